@@ -1,0 +1,51 @@
+import type { Server } from 'node:http';
+import { loadFixtures } from './fixtures.ts';
+import { createDemoServer } from './server.ts';
+import { createDemoState } from './state.ts';
+
+const HOST = '127.0.0.1';
+const DEFAULT_PORT = 8080;
+
+function preferredPort(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  if (Number.isInteger(port) && port >= 0 && port <= 65535) return port;
+  console.warn(`PORT "${value}" is not a port number; using ${DEFAULT_PORT}.`);
+  return DEFAULT_PORT;
+}
+
+function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: NodeJS.ErrnoException) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
+      server.off('error', onError);
+      const address = server.address();
+      resolve(typeof address === 'object' && address ? address.port : port);
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, HOST);
+  });
+}
+
+// A busy port falls back to any free one, so a second demo can run beside the first.
+async function listenWithFallback(server: Server, port: number): Promise<number> {
+  try {
+    return await listen(server, port);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0) throw error;
+    console.warn(`Port ${port} is taken; using a free one.`);
+    return listen(server, 0);
+  }
+}
+
+const state = createDemoState(loadFixtures());
+const server = createDemoServer({ state });
+const port = await listenWithFallback(server, preferredPort(process.env.PORT));
+console.log(`Demo service server: http://localhost:${port}/`);
+// Passwords stay in fixtures/users.json rather than in the console.
+const users = state.fixtures.users.map(({ User }) => `${User.Name} (${User.UserInfo.TitleName})`).join(', ');
+console.log(`Demo users: ${users}; passwords in demo-server/fixtures/users.json`);

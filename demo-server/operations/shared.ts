@@ -1,0 +1,42 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { errorAnswer, type RequestBody } from '../envelope.ts';
+import type { OperationContext, OperationTable } from '../registry.ts';
+import type { LocationReport } from '../state.ts';
+
+/** How many position reports are kept per user. */
+export const LOCATION_HISTORY_LIMIT = 20;
+
+export const REGISTER_MESSAGES = {
+  signedOut: 'Konum bildirimi için oturum açılmalıdır.',
+} as const;
+
+function getConfig({ state }: OperationContext): ServiceAnswer {
+  return { HasResult: true, Entity: structuredClone(state.fixtures.config) };
+}
+
+// Only fields of the expected kind are kept, so the history never holds what the client did not mean to send.
+function toLocationReport(body: RequestBody, receivedAt: Date): LocationReport {
+  const report: LocationReport = { ReceivedAt: receivedAt.toISOString() };
+  if (typeof body.DeviceId === 'string') report.DeviceId = body.DeviceId;
+  if (typeof body.GpsData === 'string') report.GpsData = body.GpsData;
+  if (typeof body.Latitude === 'number' && Number.isFinite(body.Latitude)) report.Latitude = body.Latitude;
+  if (typeof body.Longitude === 'number' && Number.isFinite(body.Longitude)) report.Longitude = body.Longitude;
+  return report;
+}
+
+/**
+ * A report can fall due before sign-in and then carries no ticket. It is refused without the expiry mark:
+ * with the mark the client would end a session that never began (e.g. throw the user out of registration).
+ */
+function register({ body, session, state }: OperationContext): ServiceAnswer {
+  if (!session) return errorAnswer(REGISTER_MESSAGES.signedOut);
+  const history = state.locationReports.get(session.Name) ?? [];
+  history.push(toLocationReport(body, new Date()));
+  state.locationReports.set(session.Name, history.slice(-LOCATION_HISTORY_LIMIT));
+  return { HasResult: true };
+}
+
+export const sharedOperations: OperationTable = {
+  '/shared/Application/GetConfig': getConfig,
+  '/shared/application/Register': { handle: register, ticket: 'optional' },
+};

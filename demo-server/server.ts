@@ -1,0 +1,99 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import type { ServiceAnswer } from '../client/lib/net/answer.ts';
+import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
+import { loadFixtures, type DemoFixtures } from './fixtures.ts';
+import { demoOperations } from './operations/index.ts';
+import { operationKey, type Operation, type OperationContext, type OperationRegistry } from './registry.ts';
+import { parseRequestBody, readBody } from './request-body.ts';
+import { serveStatic } from './static-files.ts';
+import { createDemoState, type DemoState } from './state.ts';
+
+export const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
+
+export interface DemoServerOptions {
+  /** Folder of the built client; `dist/` of the repository when not given. */
+  staticRoot?: string;
+  /** Replaces the recorded fixtures, in part or whole, when the state is made here. */
+  fixtures?: Partial<DemoFixtures>;
+  /** The run's state, for callers that look inside it; made fresh from the fixtures when not given. */
+  state?: DemoState;
+}
+
+const STATUS_ANSWER = { app: 'enable' };
+
+function sendJson(response: ServerResponse, status: number, value: unknown): void {
+  const text = JSON.stringify(value);
+  response.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  response.end(text);
+}
+
+type Admission = { context: OperationContext } | { refusal: ServiceAnswer };
+
+/** The ticket gate in front of every handler. */
+function admit(operation: Operation, body: RequestBody, state: DemoState): Admission {
+  const ticket = body.AuthTicket;
+  const hasTicket = typeof ticket === 'string' && ticket !== '';
+  if (operation.ticket === 'none' || (operation.ticket === 'optional' && !hasTicket)) {
+    return { context: { body, session: undefined, state } };
+  }
+  const session = hasTicket ? state.sessions.get(ticket) : undefined;
+  return session ? { context: { body, session, state } } : { refusal: errorAnswer(SESSION_EXPIRED_MESSAGE) };
+}
+
+function answerOperation(registry: OperationRegistry, state: DemoState, requestPath: string, text: string): ServiceAnswer {
+  const body = parseRequestBody(text);
+  if (!body) return errorAnswer(MESSAGES.badRequestBody);
+  const operation = registry.find(requestPath);
+  if (!operation) return errorAnswer(MESSAGES.unknownOperation);
+  const admission = admit(operation, body, state);
+  if ('refusal' in admission) return admission.refusal;
+  try {
+    return operation.handle(admission.context);
+  } catch (error) {
+    // The body may hold a password, so only the fault itself is logged.
+    console.error(`Demo service operation ${operationKey(requestPath)} failed:`, error);
+    return errorAnswer(MESSAGES.serverFault);
+  }
+}
+
+async function handleRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  registry: OperationRegistry,
+  state: DemoState,
+  staticRoot: string,
+): Promise<void> {
+  response.setHeader('Cache-Control', 'no-store');
+  response.setHeader('X-Content-Type-Options', 'nosniff');
+  const requestPath = request.url ?? '/';
+  if (request.method === 'POST') {
+    const text = await readBody(request);
+    // The service answers failures in the envelope with 200; only a body beyond the limit is refused at HTTP level.
+    if (text === undefined) return sendJson(response, 413, errorAnswer(MESSAGES.requestTooLarge));
+    return sendJson(response, 200, answerOperation(registry, state, requestPath, text));
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);
+    return serveStatic(request, response, staticRoot);
+  }
+  response.writeHead(405, { Allow: 'GET, HEAD, POST', 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Method not allowed');
+}
+
+/** The demo service and the built client under one origin; the caller listens. */
+export function createDemoServer(options: DemoServerOptions = {}): http.Server {
+  const state = options.state ?? createDemoState({ ...loadFixtures(), ...options.fixtures });
+  const registry = demoOperations();
+  const staticRoot = options.staticRoot ?? DEFAULT_STATIC_ROOT;
+  return http.createServer((request, response) => {
+    handleRequest(request, response, registry, state, staticRoot).catch((error: unknown) => {
+      console.error('Demo service request failed:', error);
+      if (!response.headersSent) sendJson(response, 500, errorAnswer(MESSAGES.serverFault));
+      else response.destroy();
+    });
+  });
+}

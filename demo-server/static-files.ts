@@ -1,0 +1,82 @@
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isInside(root: string, candidate: string): boolean {
+  return candidate.startsWith(root.endsWith(path.sep) ? root : root + path.sep);
+}
+
+/**
+ * The file under `root` that a request path names, or undefined when it names none.
+ * Decoded once; any segment starting with "." (so "..", "." and hidden files), a backslash or a NUL is refused
+ * before the path is resolved, and the resolved path must still lie under the root.
+ */
+export function staticFilePath(root: string, requestPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath.split('?', 1)[0] ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0')) return undefined;
+  const segments = decoded.split('/').filter((segment) => segment !== '');
+  if (segments.some((segment) => segment.startsWith('.'))) return undefined;
+  if (decoded.endsWith('/')) segments.push('index.html');
+  const candidate = path.resolve(root, ...segments);
+  return isInside(path.resolve(root), candidate) ? candidate : undefined;
+}
+
+function notFound(response: ServerResponse): void {
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Not found');
+}
+
+/** Serves a file of the built client; a symbolic link that leads out of the root counts as missing. */
+export async function serveStatic(request: IncomingMessage, response: ServerResponse, root: string): Promise<void> {
+  const candidate = staticFilePath(root, request.url ?? '/');
+  if (candidate === undefined) return notFound(response);
+  let file: string;
+  let size: number;
+  try {
+    file = await realpath(candidate);
+    const info = await stat(file);
+    if (!info.isFile() || !isInside(await realpath(root), file)) return notFound(response);
+    size = info.size;
+  } catch {
+    return notFound(response);
+  }
+  response.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size });
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => response.destroy());
+  stream.pipe(response);
+}

@@ -1,0 +1,24 @@
+/** The bridge's device-information record. */
+export interface DeviceInfo {
+  uuid?: string;
+  manufacturer?: string;
+  model?: string;
+  serial?: string;
+  isVirtual?: boolean;
+  platform?: string;
+  version?: string;
+}
+
+export interface WebViewInfo {
+  /** The user-agent text, or the vendor text where the web view gives none. */
+  userAgent(): string;
+  /** Whether the web view offers the Windows phone system's media-stream object. */
+  hasMsStream(): boolean;
+  /** The phone's language tag, such as "tr-TR". */
+  language(): string;
+}
+
+export interface DeviceInfoService {
+  /** The device record, or undefined when the bridge offers none. */
+  info(): DeviceInfo | undefined;
+}

@@ -1,0 +1,22 @@
+import type { KeyValueStorage } from '../storage.ts';
+
+/** Phone storage in memory; values become text as they do in local storage. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly entries: Map<string, string>;
+
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+
+  getItem(key: string): string | null {
+    return this.entries.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.entries.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.entries.delete(key);
+  }
+}
