@@ -226,10 +226,23 @@ describe('direct posts', () => {
     expect(shown.errors).toEqual([]);
   });
 
-  it('keep a full address as it is', () => {
-    manager.ajaxCall('https://other.example/x', {}, null, null, undefined, true);
-    expect(lastRequest().url).toBe('https://other.example/x');
+  it('keep a full address of the service as it is', () => {
+    manager.ajaxCall('https://vesk-rest.marvek.com.tr/Application/WriteLog', {}, null, null, undefined, true);
+    expect(lastRequest().url).toBe('https://vesk-rest.marvek.com.tr/Application/WriteLog');
   });
+
+  it.each(['https://other.example/x', 'http://vesk-rest.marvek.com.tr/x', 'https://vesk-rest.marvek.com.tr.evil.example/x'])(
+    'never post the ticket to %s: the failure path runs instead',
+    (url) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const error = vi.fn();
+      manager.ajaxCall(url, { AuthTicket: 'T' }, null, error);
+      expect(fake.http.requests).toEqual([]);
+      expect(shown.errors).toEqual([0]);
+      expect(error).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }), 'error', 'error');
+      expect(shown.loader).toEqual([true, false]);
+    },
+  );
 });
 
 describe('position report', () => {

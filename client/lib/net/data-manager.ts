@@ -100,6 +100,17 @@ function reportPositionWhenDue(manager: DataManager): void {
   }
 }
 
+/** The address to post to: a path goes after the base address; a full address only on the service's own origin. */
+function serviceAddress(url: string): string | undefined {
+  const base = lookup('config').getApiUrl('');
+  if (!/^https?:\/\//i.test(url)) return base + url;
+  try {
+    return new URL(url).origin === new URL(base).origin ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function showServerError(message: string | undefined): void {
   // An odd or missing message list still tells the user something failed.
   ui.showError(message ?? 0);
@@ -160,13 +171,6 @@ export function createDataManager(): DataManager {
       const loaderOn = showLoader !== false;
       const showErrors = showErrorMessage === undefined || showErrorMessage === null ? true : showErrorMessage === true;
       if (loaderOn) loader(true);
-      const address = /^https?:\/\//.test(url) ? url : lookup('config').getApiUrl(url);
-      if (doNotTrack !== true) reportPositionWhenDue(manager);
-      const language = platform().storage.getItem(LANGUAGE_KEY);
-      if (typeof language === 'string' && language !== '') {
-        request['AppCulture'] = language;
-        request['Culture'] = language;
-      }
       const hideLoader = (): void => {
         if (loaderOn) loader(false);
       };
@@ -198,6 +202,19 @@ export function createDataManager(): DataManager {
           hideLoader();
         }
       };
+      const address = serviceAddress(url);
+      if (address === undefined) {
+        // The ticket travels in the body, so nothing is posted to another origin than the service's.
+        console.error(`refused to post to ${url}: not the service's origin`);
+        onResponse({ status: 0, statusText: 'error', responseText: '' });
+        return;
+      }
+      if (doNotTrack !== true) reportPositionWhenDue(manager);
+      const language = platform().storage.getItem(LANGUAGE_KEY);
+      if (typeof language === 'string' && language !== '') {
+        request['AppCulture'] = language;
+        request['Culture'] = language;
+      }
       platform().http.post(
         {
           url: address,
