@@ -1,17 +1,26 @@
+import 'font-awesome/css/font-awesome.css';
+import './style/shared/app.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { installPlatform, platform } from '../platform/registry.ts';
-import { publishCoreHelpers } from './lib/core/index.ts';
 import { AppConfig } from './lib/config/app-config.ts';
 import { TENANT_REGION_SUFFIXES } from './lib/config/tenant-regions.ts';
+import { publishCoreHelpers } from './lib/core/index.ts';
 import { chooseLanguage } from './lib/culture/language.ts';
+import { applyOrganizationTexts } from './lib/culture/organization-override.ts';
 import { createMobileDevice, registerDeviceHandlers } from './lib/device/mobile-device.ts';
 import { lookup, publish } from './lib/globals.ts';
 import { createDataManager } from './lib/net/data-manager.ts';
 import { ServiceChannel } from './lib/net/service-channel.ts';
 import { placeholderContext } from './lib/session.ts';
-import { loaderIsVisible } from './lib/ui/messages.ts';
-import { applyOrganizationTexts } from './lib/culture/organization-override.ts';
+import { bindMessageLayerControls, publishMessageLayer, ui } from './lib/ui/messages.ts';
+import { publishDataBinder } from './lib/view/data-binder.ts';
+import { publishViewEngine } from './lib/view/view-engine.ts';
 import { buildSettings } from './organizations/index.ts';
+import { publishLayoutRules } from './shell/layout-rules.ts';
+import { publishPickList } from './shell/pick-list.ts';
+import { publishTemplates } from './shell/templates.ts';
+import { startPage } from './start-page.ts';
+import './src/index.ts';
 
 // The start order is fixed: each step may use only what the steps before it created.
 installPlatform(createBrowserPlatform());
@@ -20,13 +29,13 @@ const settings = buildSettings();
 publish('MobileConfig', settings);
 
 const mobileDevice = createMobileDevice(() => ({
-  sideMenuIsVisible: () => false,
-  toggleSideMenu: () => {},
-  activeView: () => document.getElementById('view-container')?.getAttribute('data-view-url') ?? '',
-  messageBoxIsVisible: () => false,
-  loaderIsVisible,
-  modalIsVisible: () => false,
-  showPreviousView: () => {},
+  sideMenuIsVisible: () => ui.sideMenuIsVisible(),
+  toggleSideMenu: (state) => lookup('toggleSideMenu')(state),
+  activeView: () => ui.getActiveView(),
+  messageBoxIsVisible: () => ui.messageBoxIsVisible(),
+  loaderIsVisible: () => ui.loaderIsVisible(),
+  modalIsVisible: () => ui.modalIsVisible(),
+  showPreviousView: () => ui.showPreviousView(),
 }));
 publish('mobileDevice', mobileDevice);
 registerDeviceHandlers(mobileDevice);
@@ -34,11 +43,18 @@ registerDeviceHandlers(mobileDevice);
 publishCoreHelpers();
 publish('context', placeholderContext());
 
-const config = new AppConfig(settings, () => lookup('svc').shared.getConfig, TENANT_REGION_SUFFIXES);
-publish('config', config);
+publish('config', new AppConfig(settings, () => lookup('svc').shared.getConfig, TENANT_REGION_SUFFIXES));
 publish('culture', chooseLanguage(platform().storage, platform().webView));
 
 publish('dataManager', createDataManager());
 publish('svc', new ServiceChannel(() => lookup('dataManager')));
 
+publishViewEngine();
+publishDataBinder();
+publishMessageLayer();
+publishLayoutRules();
+publishPickList();
+publishTemplates();
 applyOrganizationTexts();
+
+startPage({ documentReady: [bindMessageLayerControls] });

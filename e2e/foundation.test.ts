@@ -38,16 +38,14 @@ describe('the start page against the demo server', () => {
   });
 
   it('a request with an unknown ticket is a session expiry', async () => {
-    const messages: string[] = [];
-    page.on('dialog', (dialog) => {
-      messages.push(dialog.message());
-      void dialog.dismiss();
-    });
     await page.evaluate(() => {
       const globals = window as unknown as { config: { authTicket: string }; svc: { shared: { register: (r: object) => void } } };
       globals.config.authTicket = 'not-a-ticket';
       globals.svc.shared.register({});
     });
-    await expect.poll(() => messages).toEqual(['Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.']);
+    const box = page.locator('#art-message');
+    await expect.poll(() => box.isVisible()).toBe(true);
+    expect(await page.locator('#art-message-text').textContent()).toBe('Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.');
+    expect(await page.locator('#art-message-title').textContent()).toBe('ÜZGÜNÜZ');
   });
 });

@@ -5,6 +5,19 @@ import type { MobileDevice } from './device/mobile-device.ts';
 import type { DataManager } from './net/data-manager.ts';
 import type { ServiceChannel } from './net/service-channel.ts';
 import type { SessionContext } from './session.ts';
+import type { loader, MessageLayerUi, showError, showInfo, showMessage } from './ui/messages.ts';
+import type { DataBinder } from './view/data-binder.ts';
+import type { setResourceKeys } from './view/text-expansion.ts';
+import type { ListItemTemplates } from '../shell/templates.ts';
+import type { ViewCacheManager } from './view/view-cache.ts';
+import type { ViewEngine } from './view/view-engine.ts';
+import type { valdor } from './view/markup-actions.ts';
+import type { checkLayoutConfig } from '../shell/layout-rules.ts';
+import type { modalSelect_onSelect } from '../shell/pick-list.ts';
+import type { ViewNavigation } from './view/navigation.ts';
+
+/** Shows, hides or (with no state) toggles the side menu; `complete` runs when the slide has ended. */
+export type ToggleSideMenu = (state?: 'show' | 'hide' | '', complete?: () => void) => void;
 
 /** The client's global objects, by the names the markup, the views and the app use. */
 export interface ClientGlobals {
@@ -15,6 +28,26 @@ export interface ClientGlobals {
   config: AppConfig;
   dataManager: DataManager;
   svc: ServiceChannel;
+  ui: MessageLayerUi;
+  showMessage: typeof showMessage;
+  showError: typeof showError;
+  showInfo: typeof showInfo;
+  loader: typeof loader;
+  dataBinder: DataBinder;
+  setResourceKeys: typeof setResourceKeys;
+  templates: ListItemTemplates;
+  viewEngine: ViewEngine;
+  viewCacheManager: ViewCacheManager;
+  mainViewContainerId: string;
+  modalViewContainerId: string;
+  ATTR_CLICK_KEY: string;
+  ATTR_CHANGE_KEY: string;
+  valdor: typeof valdor;
+  checkLayoutConfig: typeof checkLayoutConfig;
+  bindModalSelect: () => void;
+  modalSelect_onSelect: typeof modalSelect_onSelect;
+  navigation: ViewNavigation;
+  toggleSideMenu: ToggleSideMenu;
 }
 
 const registry: Partial<ClientGlobals> = {};

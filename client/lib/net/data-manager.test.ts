@@ -169,7 +169,7 @@ describe('answer handling', () => {
     fake.http.respond({ HasError: true, MessageList: [{ Message: 'Hata 10001: oturum' }] });
     expect(shown.errors).toEqual([]);
     expect(shown.boxes).toHaveLength(1);
-    expect(shown.boxes[0]).toMatchObject({ message: 'Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.', title: 'ÜZGÜNÜZ' });
+    expect(shown.boxes[0]).toMatchObject({ message: 'Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.', title: 'ÜZGÜNÜZ', keepUntilClosed: true });
     expect(session.logout).not.toHaveBeenCalled();
     shown.boxes[0]?.close?.();
     expect(session.logout).toHaveBeenCalledOnce();

@@ -120,6 +120,7 @@ function showSessionExpiry(): void {
   ui.showMessage({
     message: errorText(10001) ?? '10001',
     title: lookup('culture').STRINGS.MESSAGE_TITLE_ERROR,
+    keepUntilClosed: true,
     close: () => lookup('context').logout(),
   });
 }

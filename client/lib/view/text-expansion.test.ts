@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Culture } from '../culture/types.ts';
+import { publish } from '../globals.ts';
+import { expandMarkup, expandText, fieldPaths, lookupField, setResourceKeys, unsafeHtml } from './text-expansion.ts';
+
+const RES: Record<string, string> = {
+  Giriş: 'Login',
+  Ad: 'Name',
+  Boş: '',
+  Kalın: '<strong>Bold</strong>',
+  Döngü: '{res:Giriş}',
+};
+
+beforeEach(() => {
+  publish('culture', { res: { ...RES } } as unknown as Culture);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('setResourceKeys', () => {
+  it.each([
+    ['a missing text', undefined, ''],
+    ['null', null, ''],
+    ['a text without keys', 'Kaydet ve çık', 'Kaydet ve çık'],
+    ['a key', '{res:Giriş}', 'Login'],
+    ['a missing key shows the key', '{res:Bekleyen İşi Yok}', 'Bekleyen İşi Yok'],
+    ['a repeated key at each place', '{res:Giriş} / {res:Ad} / {res:Giriş}', 'Login / Name / Login'],
+    ['an empty entry', '[{res:Boş}]', '[]'],
+    ['an empty key', '[{res:}]', '[]'],
+    ['the key runs to the first "}"', '{res:Giriş}}', 'Login}'],
+    ['a "{res:" inside a key is part of it', '{res:Gi{res:Ad}', 'Gi{res:Ad'],
+    ['a key without "}" leaves the rest unchanged', 'a {res:Giriş} {res:Ad b', 'a Login {res:Ad b'],
+    ['inherited names are no entries', '{res:constructor}', 'constructor'],
+    ['an entry may hold markup', '{res:Kalın}', '<strong>Bold</strong>'],
+    ['a translation is not translated again', '{res:Döngü}', '{res:Giriş}'],
+  ])('%s', (_case, text, expected) => {
+    expect(setResourceKeys(text)).toBe(expected);
+  });
+
+  it('logs a missing key', () => {
+    setResourceKeys('{res:Giriş}{res:Yok}');
+    expect(console.debug).toHaveBeenCalledTimes(1);
+    expect(console.debug).toHaveBeenCalledWith(expect.any(String), 'Yok');
+  });
+});
+
+const RECORD = {
+  Name: 'Ali',
+  Zero: 0,
+  No: false,
+  Nil: null,
+  NullText: 'null',
+  Customer: { Text: 'Veli' },
+  Items: ['a'],
+};
+
+describe('lookupField', () => {
+  it.each([
+    ['Name', 'Ali'],
+    ['Customer.Text', 'Veli'],
+    ['Missing.Text', ''],
+    ['Nil', ''],
+    ['Nil.Text', ''],
+    ['NullText', ''],
+    ['Zero', 0],
+    ['No', false],
+    [' Name', ''],
+    ['Items.0', 'a'],
+    ['Name.length', ''],
+    ['constructor', ''],
+    ['__proto__', ''],
+  ])('%j gives %j', (path, expected) => {
+    expect(lookupField(RECORD, path)).toBe(expected);
+  });
+});
+
+describe('fieldPaths', () => {
+  it.each([
+    ['a {{X}} b {{Y.Z}} {{X}}', ['X', 'Y.Z', 'X']],
+    ['{{ spaced }}', [' spaced ']],
+    ['{{open', []],
+    ['none', []],
+  ])('%j', (template, expected) => {
+    expect(fieldPaths(template)).toEqual(expected);
+  });
+});
+
+const HOSTILE = [
+  '{{Name}}',
+  '<img src=x onerror="alert(1)">',
+  '{res:Giriş}',
+  '[(1)]',
+  `"><script>alert(1)</script>`,
+  `' || true || '`,
+  ')] [( 1 )]',
+  'A & B',
+];
+
+describe('expandMarkup', () => {
+  it.each([
+    ['a field', '<b>{{Name}}</b>', '<b>Ali</b>'],
+    ['a nested field', '{{Customer.Text}}', 'Veli'],
+    ['0 and false as text', '{{Zero}}|{{No}}', '0|false'],
+    ['missing, null and "null" as nothing', '[{{Missing}}{{Nil}}{{NullText}}{{Customer.Missing.Text}}]', '[]'],
+    ['a placeholder without its end stays', 'a {{Name', 'a {{Name'],
+    ['a condition without its end stays', '[( 1 == 1', '[( 1 == 1'],
+    ['the template’s own keys', '{res:Ad}: {{Name}}', 'Name: Ali'],
+    ['a condition over the filled fields', `[( {{Zero}}==0 ? 'none' : 'block' )]`, 'none'],
+    ['keys in a condition’s texts', `[( {{Zero}}==0 ? '{res:Giriş}' : '' )]`, 'Login'],
+    ['a field inside a condition’s text', `[( {{Zero}}!=0 ? '' : '{{Name}} {res:Ad}' )]`, 'Ali Name'],
+    ['a number result', '[( -2.5 )]', '-2.5'],
+    ['a malformed condition shows nothing', '<i>[( {{Missing}} == )]</i>', '<i></i>'],
+    ['several conditions in order', `[( true ? 'a' : 'b' )][( false ? 'a' : 'b' )]`, 'ab'],
+  ])('%s', (_case, template, expected) => {
+    expect(expandMarkup(unsafeHtml(template), RECORD)).toBe(expected);
+  });
+
+  it('with fields only, shows 0 and false as nothing and leaves conditions as written', () => {
+    const result = expandMarkup(unsafeHtml('{{Zero}}|{{No}}|{{Name}}|[( {{Name}} )]|{res:Ad}'), RECORD, { fieldsOnly: true });
+    expect(result).toBe('||Ali|[( Ali )]|Name');
+  });
+
+  it('passes rendered chunks through untouched', () => {
+    const result = expandMarkup([unsafeHtml('<ul>'), { rendered: unsafeHtml('<li>{{Name}}</li>') }, unsafeHtml('</ul>{{Name}}')], RECORD);
+    expect(result).toBe('<ul><li>{{Name}}</li></ul>Ali');
+  });
+
+  it.each(HOSTILE)('writes the bound value %j once, as text', (value) => {
+    const template = unsafeHtml(`<p><span title="{{V}}">{{V}}</span><em>[( '{{V}}' != '' ? '{{V}}' : 'none' )]</em></p>`);
+    const holder = document.createElement('template');
+    holder.innerHTML = expandMarkup(template, { V: value, Name: 'Ali' });
+    const span = holder.content.querySelector('span');
+    expect(span?.textContent).toBe(value);
+    expect(span?.getAttribute('title')).toBe(value);
+    expect(holder.content.querySelector('em')?.textContent).toBe(value);
+    expect(holder.content.querySelectorAll('img, script')).toHaveLength(0);
+  });
+
+  it('compares a hostile value as one text', () => {
+    const result = expandMarkup(unsafeHtml(`[( '{{V}}'=='x' ? 'same' : 'other' )]`), { V: `x' || 'x` });
+    expect(result).toBe('other');
+  });
+});
+
+describe('expandText', () => {
+  it('inserts values unchanged and keeps line breaks', () => {
+    const template = '^XA\n^FD{{V}}^FS\r\n^FD[( {{Zero}}==0 ? \'{res:Ad}\' : \'\' )]^FS';
+    expect(expandText(template, { V: '<A & B>', Zero: 0 })).toBe('^XA\n^FD<A & B>^FS\r\n^FDName^FS');
+  });
+
+  it.each(HOSTILE)('never expands the value %j again', (value) => {
+    expect(expandText('[{{V}}]', { V: value, Name: 'Ali' })).toBe(`[${value}]`);
+  });
+});

@@ -1,0 +1,185 @@
+import { translate } from '../culture/lookup.ts';
+import { evaluateExpression, ExpressionError, type BoundValue, type ExpressionValue } from './expression.ts';
+
+declare const markupBrand: unique symbol;
+
+/** Text that may go into the page as markup: the client's own, or built from it with every bound value escaped. */
+export type Markup = string & { readonly [markupBrand]: true };
+
+/** A finished stretch of markup inside a template that expansion passes through untouched. */
+export interface RenderedChunk {
+  readonly rendered: Markup;
+}
+
+export type MarkupChunk = Markup | RenderedChunk;
+
+/**
+ * Declares a text to be the client's own built-in markup (templates, package views).
+ * Never call it on anything that came from the server or the user.
+ */
+export function unsafeHtml(markup: string): Markup {
+  return markup as Markup;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** A text written so that markup shows it as it is. */
+function escapeHtml(text: string): Markup {
+  return text.replace(/[&<>"']/g, (character) => ESCAPES[character] ?? character) as Markup;
+}
+
+const RESOURCE_OPEN = '{res:';
+
+/** Every "{res:" key "}" replaced by the active culture's text for the key; the key runs to the first "}". */
+export function setResourceKeys(text?: string | null): string {
+  const source = text ?? '';
+  let result = '';
+  let position = 0;
+  for (;;) {
+    const open = source.indexOf(RESOURCE_OPEN, position);
+    const close = open < 0 ? -1 : source.indexOf('}', open + RESOURCE_OPEN.length);
+    if (close < 0) return result + source.slice(position);
+    const key = source.slice(open + RESOURCE_OPEN.length, close);
+    result += source.slice(position, open) + translateKey(key);
+    position = close + 1;
+  }
+}
+
+function translateKey(key: string): string {
+  const text = translate(key);
+  if (text === key) console.debug('resource key without a translation:', key);
+  return text;
+}
+
+function ownField(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null && Object.hasOwn(value, name) ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+/** A dotted field path of a record; missing, null and the text "null" give the empty text. Own fields only. */
+export function lookupField(record: unknown, path: string): unknown {
+  let value = record;
+  for (const name of path.split('.')) {
+    value = ownField(value, name);
+    if (value === undefined || value === null) return '';
+  }
+  return value === 'null' ? '' : value;
+}
+
+/** A looked-up value as text: numbers in decimal, truth values as "true" and "false". */
+export function valueText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The placeholder paths of a template, in order, repeats kept. */
+export function fieldPaths(template: string): string[] {
+  const paths: string[] = [];
+  for (let open = template.indexOf('{{'); open >= 0; ) {
+    const close = template.indexOf('}}', open + 2);
+    if (close < 0) break;
+    paths.push(template.slice(open + 2, close));
+    open = template.indexOf('{{', close + 2);
+  }
+  return paths;
+}
+
+export interface ExpandOptions {
+  /** The element-template rule: placeholders only, no "[( )]", and 0 and false show as nothing too. */
+  fieldsOnly?: boolean;
+}
+
+interface Expansion {
+  record: unknown;
+  fieldsOnly: boolean;
+  writeBound: (text: string) => string;
+}
+
+function boundText(expansion: Expansion, path: string): string {
+  const value = lookupField(expansion.record, path);
+  return expansion.fieldsOnly && (value === 0 || value === false) ? '' : valueText(value);
+}
+
+// The condition's source with each placeholder's value as a bound operand.
+function expressionSource(expansion: Expansion, source: string): (string | BoundValue)[] {
+  const pieces: (string | BoundValue)[] = [];
+  let position = 0;
+  for (;;) {
+    const open = source.indexOf('{{', position);
+    const close = open < 0 ? -1 : source.indexOf('}}', open + 2);
+    if (close < 0) break;
+    pieces.push(source.slice(position, open), { bound: boundText(expansion, source.slice(open + 2, close)) });
+    position = close + 2;
+  }
+  pieces.push(source.slice(position));
+  return pieces;
+}
+
+// A malformed condition shows nothing rather than its source.
+function expressionResult(expansion: Expansion, source: string): string {
+  let value: ExpressionValue;
+  try {
+    value = evaluateExpression(expressionSource(expansion, source));
+  } catch (error) {
+    if (error instanceof ExpressionError) return '';
+    throw error;
+  }
+  if (typeof value !== 'object') return String(value);
+  return value.parts.map((part) => (part.bound ? expansion.writeBound(part.text) : setResourceKeys(part.text))).join('');
+}
+
+function nextMarker(template: string, from: number, fieldsOnly: boolean): { at: number; field: boolean } | undefined {
+  const field = template.indexOf('{{', from);
+  const expression = fieldsOnly ? -1 : template.indexOf('[(', from);
+  if (field < 0 && expression < 0) return undefined;
+  if (expression < 0 || (field >= 0 && field < expression)) return { at: field, field: true };
+  return { at: expression, field: false };
+}
+
+// One pass over the template's own text: its placeholders and conditions are filled, its resource keys
+// translated; what a record supplies is written once, as text, and never read again.
+function expandOwnText(expansion: Expansion, template: string): string {
+  let output = '';
+  let written = '';
+  let position = 0;
+  const flush = (): void => {
+    output += setResourceKeys(written);
+    written = '';
+  };
+  for (let marker = nextMarker(template, 0, expansion.fieldsOnly); marker; marker = nextMarker(template, position, expansion.fieldsOnly)) {
+    const closing = marker.field ? '}}' : ')]';
+    const close = template.indexOf(closing, marker.at + 2);
+    if (close < 0) {
+      written += template.slice(position, marker.at + 2);
+      position = marker.at + 2;
+      continue;
+    }
+    written += template.slice(position, marker.at);
+    flush();
+    const inner = template.slice(marker.at + 2, close);
+    output += marker.field ? expansion.writeBound(boundText(expansion, inner)) : expressionResult(expansion, inner);
+    position = close + 2;
+  }
+  written += template.slice(position);
+  flush();
+  return output;
+}
+
+function expand(chunks: readonly (string | RenderedChunk)[], record: unknown, options: ExpandOptions, writeBound: (text: string) => string): string {
+  const expansion: Expansion = { record, fieldsOnly: options.fieldsOnly === true, writeBound };
+  return chunks.map((chunk) => (typeof chunk === 'string' ? expandOwnText(expansion, chunk) : chunk.rendered)).join('');
+}
+
+/** Expands a markup template over a record; every bound value is escaped. */
+export function expandMarkup(template: Markup | readonly MarkupChunk[], record: unknown, options: ExpandOptions = {}): Markup {
+  const chunks = typeof template === 'string' ? [template] : template;
+  return expand(chunks, record, options, escapeHtml) as Markup;
+}
+
+/** Expands a plain-text template (a label, a field's text) over a record; bound values go in unchanged. */
+export function expandText(template: string, record: unknown, options: ExpandOptions = {}): string {
+  return expand([template], record, options, (text) => text);
+}
+
+/** Joins markup pieces without leaving the markup type. */
+export function joinMarkup(pieces: readonly Markup[]): Markup {
+  return pieces.join('') as Markup;
+}

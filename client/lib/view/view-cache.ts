@@ -1,0 +1,29 @@
+/** A view kept as the user left it: the inserted root element itself, not a copy. */
+export interface ViewCacheItem {
+  id: string;
+  path: string;
+  html: Element;
+}
+
+export class ViewCacheManager {
+  items: ViewCacheItem[] = [];
+
+  hasView(path: string): boolean {
+    return this.items.some((item) => item.path === path);
+  }
+
+  /** Keeps the first entry of a path until `clear`, so a refreshed view does not replace it. */
+  addView(item: ViewCacheItem): void {
+    if (!this.hasView(item.path)) this.items.push(item);
+  }
+
+  getView(path: string): ViewCacheItem | undefined {
+    return this.items.find((item) => item.path === path);
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+}
+
+export const viewCacheManager = new ViewCacheManager();
