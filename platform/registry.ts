@@ -1,9 +1,15 @@
+import type { BarcodeScanner } from './barcode-scanner.ts';
 import type { DeviceInfoService, WebViewInfo } from './device.ts';
+import type { DonutChart } from './donut-chart.ts';
 import type { Transport } from './http.ts';
 import type { AppLifecycle, SplashScreen } from './lifecycle.ts';
+import type { NotificationPermissionService } from './notification-permission.ts';
 import type { PositionService } from './position.ts';
 import type { ProtectedKeyStore } from './protected-store.ts';
+import type { PushClient } from './push.ts';
+import type { StatusBar } from './status-bar.ts';
 import type { KeyValueStorage } from './storage.ts';
+import type { SystemBrowser } from './system-browser.ts';
 
 /** Every phone service the client uses; optional members are ones a bridge may not offer. */
 export interface Platform {
@@ -15,6 +21,12 @@ export interface Platform {
   lifecycle: AppLifecycle;
   splash?: SplashScreen;
   http: Transport;
+  push?: PushClient;
+  notificationPermission: NotificationPermissionService;
+  statusBar?: StatusBar;
+  systemBrowser: SystemBrowser;
+  donutChart: DonutChart;
+  barcodeScanner: BarcodeScanner;
 }
 
 let current: Platform | undefined;

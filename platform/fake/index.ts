@@ -1,10 +1,16 @@
 import type { Platform } from '../registry.ts';
+import { FakeBarcodeScanner } from './barcode-scanner.ts';
 import { FakeDeviceInfo, FakeWebView } from './device.ts';
+import { FakeDonutChart } from './donut-chart.ts';
 import { FakeTransport } from './http.ts';
 import { FakeLifecycle, FakeSplash } from './lifecycle.ts';
+import { FakeNotificationPermission } from './notification-permission.ts';
 import { FakePosition } from './position.ts';
 import { MemoryProtectedStore } from './protected-store.ts';
+import { FakePush } from './push.ts';
+import { FakeStatusBar } from './status-bar.ts';
 import { MemoryStorage } from './storage.ts';
+import { FakeSystemBrowser } from './system-browser.ts';
 
 export interface FakePlatform {
   platform: Platform;
@@ -16,11 +22,17 @@ export interface FakePlatform {
   lifecycle: FakeLifecycle;
   splash: FakeSplash;
   http: FakeTransport;
+  push: FakePush;
+  notificationPermission: FakeNotificationPermission;
+  statusBar: FakeStatusBar;
+  systemBrowser: FakeSystemBrowser;
+  donutChart: FakeDonutChart;
+  barcodeScanner: FakeBarcodeScanner;
 }
 
 /**
  * Scriptable stand-ins for every phone service. `overrides` replaces services of the platform;
- * `{ splash: undefined }` gives a bridge without a splash screen.
+ * `{ splash: undefined }` gives a bridge without a splash screen, and so on for push and the status bar.
  */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const controls = {
@@ -32,7 +44,12 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     lifecycle: new FakeLifecycle(),
     splash: new FakeSplash(),
     http: new FakeTransport(),
+    push: new FakePush(),
+    notificationPermission: new FakeNotificationPermission(),
+    statusBar: new FakeStatusBar(),
+    systemBrowser: new FakeSystemBrowser(),
+    donutChart: new FakeDonutChart(),
+    barcodeScanner: new FakeBarcodeScanner(),
   };
   return { ...controls, platform: { ...controls, ...overrides } };
 }
-
