@@ -12,6 +12,14 @@ export function errorAnswer(message: string): ServiceAnswer {
   return { HasError: true, MessageList: [{ Message: message, Type: 'error' }] };
 }
 
+/** The answer of a query that found nothing: no error, no result, no messages. */
+export const NO_RESULT: Readonly<ServiceAnswer> = Object.freeze({ HasResult: false });
+
+/** A list answer in `Results`, or no result for an empty list. */
+export function resultsAnswer(results: unknown[]): ServiceAnswer {
+  return results.length > 0 ? { HasResult: true, Results: results } : { ...NO_RESULT };
+}
+
 /** The client logs out on any error whose message carries the expiry mark. */
 export const SESSION_EXPIRED_MESSAGE = `${SESSION_EXPIRED_MARK} Oturum süreniz doldu.`;
 
@@ -20,4 +28,5 @@ export const MESSAGES = {
   requestTooLarge: 'İstek çok büyük.',
   unknownOperation: 'İstenen işlem bulunamadı.',
   serverFault: 'Beklenmeyen bir sunucu hatası oluştu.',
+  notAllowed: 'Bu işlem için yetkiniz bulunmuyor.',
 } as const;

@@ -13,7 +13,10 @@ export interface OperationContext {
   state: DemoState;
 }
 
-export type OperationHandler = (context: OperationContext) => ServiceAnswer;
+/** An answer in the response envelope, or a plain list where the organisation's server answers so (the postcode lookup). */
+export type OperationAnswer = ServiceAnswer | unknown[];
+
+export type OperationHandler = (context: OperationContext) => OperationAnswer;
 
 /**
  * How the body's `AuthTicket` is checked before the handler runs:
@@ -23,13 +26,46 @@ export type OperationHandler = (context: OperationContext) => ServiceAnswer;
  */
 export type TicketRule = 'required' | 'optional' | 'none';
 
+/** The rule applied before the handler runs. */
 export interface Operation {
   handle: OperationHandler;
   ticket: TicketRule;
+  /** Who may call it once signed in; a user it refuses gets an error without the expiry mark. Everybody when left out. */
+  allow?: (user: UserRecord, state: DemoState) => boolean;
 }
 
-/** Operations by path as the client writes it; `ticket` defaults to "required". */
-export type OperationTable = Record<string, OperationHandler | Operation>;
+/** The context of an operation that needs a ticket: the gate has found its user. */
+export interface SignedInContext extends OperationContext {
+  session: UserRecord;
+}
+
+export type SignedInHandler = (context: SignedInContext) => OperationAnswer;
+
+/**
+ * An entry of an operation table: a bare handler needs a ticket; `allow` narrows that to some users;
+ * an open entry names its ticket rule and reads `session` as possibly missing.
+ */
+export type OperationEntry =
+  | SignedInHandler
+  | { handle: SignedInHandler; allow: (user: UserRecord, state: DemoState) => boolean }
+  | { handle: OperationHandler; ticket: 'optional' | 'none' };
+
+/** Operations by path as the client writes it. */
+export type OperationTable = Record<string, OperationEntry>;
+
+function signedIn(handle: SignedInHandler): OperationHandler {
+  return (context) => {
+    const { session } = context;
+    if (!session) throw new Error('an operation that needs a ticket ran without a session');
+    return handle({ ...context, session });
+  };
+}
+
+function toOperation(entry: OperationEntry): Operation {
+  if (typeof entry === 'function') return { handle: signedIn(entry), ticket: 'required' };
+  if ('allow' in entry) return { handle: signedIn(entry.handle), ticket: 'required', allow: entry.allow };
+  return entry;
+}
 
 /** The lookup key of a request path: the build's segment stripped, letters folded, query left off. */
 export function operationKey(requestPath: string): string {
@@ -46,7 +82,7 @@ export class OperationRegistry {
     for (const [path, entry] of Object.entries(table)) {
       const key = operationKey(path);
       if (this.operations.has(key)) throw new Error(`operation ${path} is registered twice`);
-      this.operations.set(key, typeof entry === 'function' ? { handle: entry, ticket: 'required' } : entry);
+      this.operations.set(key, toOperation(entry));
     }
     return this;
   }

@@ -1,32 +1,16 @@
 // @vitest-environment node
 import { mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoSettings } from '../client/organizations/demo/settings.ts';
 import { MESSAGES } from './envelope.ts';
-import { loadFixtures, type DemoAccount, type UserRecord } from './fixtures.ts';
+import { loadFixtures, type UserRecord } from './fixtures.ts';
 import { SIGN_IN_MESSAGES } from './operations/security.ts';
 import { LOCATION_HISTORY_LIMIT, REGISTER_MESSAGES } from './operations/shared.ts';
 import { API_SEGMENT } from './registry.ts';
-import { createDemoServer } from './server.ts';
-import { createDemoState, type DemoState } from './state.ts';
-
-interface RunningServer {
-  base: string;
-  port: number;
-  state: DemoState;
-  close(): Promise<void>;
-}
-
-interface Answer {
-  status: number;
-  contentType: string | null;
-  cacheControl: string | null;
-  json: Record<string, unknown>;
-}
+import { DemoClient, demoUser, firstMessage, passwordOf, type Answer } from './test-support/demo-client.ts';
 
 const fixtures = loadFixtures();
 const SECRET = 'outside-the-root';
@@ -34,38 +18,11 @@ const SECRET = 'outside-the-root';
 const WORK_DIR_MARK = '{workDir}';
 let workDir: string;
 let staticRoot: string;
-let demo: RunningServer;
+let demo: DemoClient;
 
-async function startServer(): Promise<RunningServer> {
-  const state = createDemoState(loadFixtures());
-  const server = createDemoServer({ staticRoot, state });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    base: `http://127.0.0.1:${port}`,
-    port,
-    state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-}
-
-async function post(requestPath: string, body: unknown, server: RunningServer = demo): Promise<Answer> {
-  const response = await fetch(server.base + requestPath, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return {
-    status: response.status,
-    contentType: response.headers.get('content-type'),
-    cacheControl: response.headers.get('cache-control'),
-    json: (await response.json()) as Record<string, unknown>,
-  };
-}
+const startServer = () => DemoClient.start({ staticRoot });
+const post = (requestPath: string, body: unknown, server: DemoClient = demo): Promise<Answer> => server.post(requestPath, body);
+const signIn = (name = 'teknisyen', server: DemoClient = demo): Promise<string> => server.signIn(name);
 
 // fetch would normalise "..", so traversal attempts go out byte for byte through node:http.
 function rawGet(requestPath: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
@@ -79,26 +36,6 @@ function rawGet(requestPath: string): Promise<{ status: number; headers: http.In
       })
       .on('error', reject);
   });
-}
-
-function demoAccount(name: string): DemoAccount {
-  const account = fixtures.users.find(({ User }) => User.Name === name);
-  if (!account) throw new Error(`no demo user ${name}`);
-  return account;
-}
-
-const demoUser = (name: string): UserRecord => demoAccount(name).User;
-const passwordOf = (name: string): string => demoAccount(name).Password;
-
-function firstMessage(answer: Answer): unknown {
-  const list = answer.json.MessageList as { Message?: unknown }[] | undefined;
-  return list?.[0]?.Message;
-}
-
-async function signIn(name = 'teknisyen', server: RunningServer = demo): Promise<string> {
-  const answer = await post('/security/Login', { Name: name, Password: passwordOf(name), DisableAuthTicket: true }, server);
-  const user = answer.json.User as { AuthTicket: string };
-  return user.AuthTicket;
 }
 
 beforeAll(() => {

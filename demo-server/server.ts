@@ -4,10 +4,11 @@ import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
 import { demoOperations } from './operations/index.ts';
-import { operationKey, type Operation, type OperationContext, type OperationRegistry } from './registry.ts';
+import { operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
 import { parseRequestBody, readBody } from './request-body.ts';
 import { serveStatic } from './static-files.ts';
 import { createDemoState, type DemoState } from './state.ts';
+import { ArmedAnswers, TEST_HOOK_PATH } from './test-hooks.ts';
 
 export const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
 
@@ -18,6 +19,17 @@ export interface DemoServerOptions {
   fixtures?: Partial<DemoFixtures>;
   /** The run's state, for callers that look inside it; made fresh from the fixtures when not given. */
   state?: DemoState;
+  /** Opens the end-to-end tests' answer hook (test-hooks.ts); off unless true. */
+  testHooks?: boolean;
+}
+
+/** What one server instance answers from. */
+interface DemoService {
+  registry: OperationRegistry;
+  state: DemoState;
+  staticRoot: string;
+  /** Present only when the test hook is open. */
+  armed: ArmedAnswers | undefined;
 }
 
 const STATUS_ANSWER = { app: 'enable' };
@@ -41,12 +53,17 @@ function admit(operation: Operation, body: RequestBody, state: DemoState): Admis
     return { context: { body, session: undefined, state } };
   }
   const session = hasTicket ? state.sessions.get(ticket) : undefined;
-  return session ? { context: { body, session, state } } : { refusal: errorAnswer(SESSION_EXPIRED_MESSAGE) };
+  if (!session) return { refusal: errorAnswer(SESSION_EXPIRED_MESSAGE) };
+  if (operation.allow && !operation.allow(session, state)) return { refusal: errorAnswer(MESSAGES.notAllowed) };
+  return { context: { body, session, state } };
 }
 
-function answerOperation(registry: OperationRegistry, state: DemoState, requestPath: string, text: string): ServiceAnswer {
+function answerOperation({ registry, state, armed }: DemoService, requestPath: string, text: string): OperationAnswer {
   const body = parseRequestBody(text);
   if (!body) return errorAnswer(MESSAGES.badRequestBody);
+  if (armed && pathOf(requestPath) === TEST_HOOK_PATH) return armed.arm(body);
+  const scripted = armed?.take(requestPath);
+  if (scripted) return scripted;
   const operation = registry.find(requestPath);
   if (!operation) return errorAnswer(MESSAGES.unknownOperation);
   const admission = admit(operation, body, state);
@@ -60,13 +77,9 @@ function answerOperation(registry: OperationRegistry, state: DemoState, requestP
   }
 }
 
-async function handleRequest(
-  request: IncomingMessage,
-  response: ServerResponse,
-  registry: OperationRegistry,
-  state: DemoState,
-  staticRoot: string,
-): Promise<void> {
+const pathOf = (requestPath: string) => requestPath.split('?', 1)[0];
+
+async function handleRequest(request: IncomingMessage, response: ServerResponse, service: DemoService): Promise<void> {
   response.setHeader('Cache-Control', 'no-store');
   response.setHeader('X-Content-Type-Options', 'nosniff');
   const requestPath = request.url ?? '/';
@@ -74,11 +87,11 @@ async function handleRequest(
     const text = await readBody(request);
     // The service answers failures in the envelope with 200; only a body beyond the limit is refused at HTTP level.
     if (text === undefined) return sendJson(response, 413, errorAnswer(MESSAGES.requestTooLarge));
-    return sendJson(response, 200, answerOperation(registry, state, requestPath, text));
+    return sendJson(response, 200, answerOperation(service, requestPath, text));
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
     if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);
-    return serveStatic(request, response, staticRoot);
+    return serveStatic(request, response, service.staticRoot);
   }
   response.writeHead(405, { Allow: 'GET, HEAD, POST', 'Content-Type': 'text/plain; charset=utf-8' });
   response.end('Method not allowed');
@@ -86,11 +99,14 @@ async function handleRequest(
 
 /** The demo service and the built client under one origin; the caller listens. */
 export function createDemoServer(options: DemoServerOptions = {}): http.Server {
-  const state = options.state ?? createDemoState({ ...loadFixtures(), ...options.fixtures });
-  const registry = demoOperations();
-  const staticRoot = options.staticRoot ?? DEFAULT_STATIC_ROOT;
+  const service: DemoService = {
+    registry: demoOperations(),
+    state: options.state ?? createDemoState({ ...loadFixtures(), ...options.fixtures }),
+    staticRoot: options.staticRoot ?? DEFAULT_STATIC_ROOT,
+    armed: options.testHooks === true ? new ArmedAnswers() : undefined,
+  };
   return http.createServer((request, response) => {
-    handleRequest(request, response, registry, state, staticRoot).catch((error: unknown) => {
+    handleRequest(request, response, service).catch((error: unknown) => {
       console.error('Demo service request failed:', error);
       if (!response.headersSent) sendJson(response, 500, errorAnswer(MESSAGES.serverFault));
       else response.destroy();

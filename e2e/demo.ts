@@ -11,7 +11,7 @@ export interface RunningDemo {
 
 /** A fresh demo server on a free port, serving the built client. */
 export async function startDemo(): Promise<RunningDemo> {
-  const server = createDemoServer({ staticRoot: DIST });
+  const server = createDemoServer({ staticRoot: DIST, testHooks: true });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

@@ -4,6 +4,7 @@ import { errorAnswer, type RequestBody } from '../envelope.ts';
 import type { DemoAccount, UserRecord } from '../fixtures.ts';
 import type { OperationContext, OperationTable } from '../registry.ts';
 import type { DemoState } from '../state.ts';
+import { foldText } from '../text-match.ts';
 
 export const SIGN_IN_MESSAGES = {
   wrongCredentials: 'Kullanıcı adı ve/veya şifre hatalı.',
@@ -16,15 +17,10 @@ function sameSecret(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-// Phone keyboards often capitalise the first letter, so user names match without regard to case;
-// the dotted and dotless i fold together, since a Turkish or a Latin keyboard may have typed either.
-function foldName(name: string): string {
-  return name.toLocaleLowerCase('tr').replaceAll('ı', 'i');
-}
-
 function findAccount(accounts: readonly DemoAccount[], name: unknown, password: unknown): DemoAccount | undefined {
   if (typeof name !== 'string' || typeof password !== 'string') return undefined;
-  const account = accounts.find((candidate) => foldName(candidate.User.Name) === foldName(name));
+  // Phone keyboards often capitalise the first letter, so user names match without regard to case.
+  const account = accounts.find((candidate) => foldText(candidate.User.Name) === foldText(name));
   return account && sameSecret(password, account.Password) ? account : undefined;
 }
 

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
-import type { OperationContext, OperationTable } from '../registry.ts';
+import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
+import { isServiceAdmin, techniciansOfService } from '../roles.ts';
 import type { LocationReport } from '../state.ts';
 
 /** How many position reports are kept per user. */
@@ -12,6 +13,21 @@ export const REGISTER_MESSAGES = {
 
 function getConfig({ state }: OperationContext): ServiceAnswer {
   return { HasResult: true, Entity: structuredClone(state.fixtures.config) };
+}
+
+/** The administrator's counters: open tasks on his service's technicians, and his unread messages. */
+function getDashboardValues({ session, state }: SignedInContext): ServiceAnswer {
+  const technicianIds = new Set(techniciansOfService(session, state).map((technician) => technician.Id));
+  const unread = state.fixtures.messages.filter(
+    (message) => message.Owner === session.Name && message.Folder === 1 && !message.IsRead && !state.readMessageIds.has(message.Id),
+  );
+  return {
+    HasResult: true,
+    Entity: {
+      TotalTasksCountOnServices: state.fixtures.tasks.filter((task) => technicianIds.has(task.TechnicianId)).length,
+      UnReadMessageCount: unread.length,
+    },
+  };
 }
 
 // Only fields of the expected kind are kept, so the history never holds what the client did not mean to send.
@@ -39,4 +55,5 @@ function register({ body, session, state }: OperationContext): ServiceAnswer {
 export const sharedOperations: OperationTable = {
   '/shared/Application/GetConfig': getConfig,
   '/shared/application/Register': { handle: register, ticket: 'optional' },
+  '/shared/Application/GetDashboardValues': { handle: getDashboardValues, allow: (user) => isServiceAdmin(user) },
 };

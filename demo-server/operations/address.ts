@@ -1,0 +1,42 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { errorAnswer, resultsAnswer } from '../envelope.ts';
+import type { NamedRef } from '../fixtures.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedId } from '../request-fields.ts';
+
+export const ADDRESS_MESSAGES = {
+  noCity: 'Şehir seçilmelidir.',
+  noFederalRegion: 'Federal bölge seçilmelidir.',
+} as const;
+
+// Lists bind to selects by `Id` and `Text`; `Name` stays for the readers of address records.
+const option = ({ Id, Name }: NamedRef) => ({ Id, Text: Name, Name });
+
+/** The cities of the signed-in user's field region, so each region's address form gets its own country's list. */
+function getAllCity({ session, state }: SignedInContext): ServiceAnswer {
+  const region = session.UserInfo.FieldRegionCode.toUpperCase();
+  return resultsAnswer(state.fixtures.geography.Cities.filter((city) => city.RegionCode.toUpperCase() === region).map(option));
+}
+
+function getDistrictByCity({ body, state }: SignedInContext): ServiceAnswer {
+  const cityId = requestedId(body.CityId);
+  if (cityId === undefined) return errorAnswer(ADDRESS_MESSAGES.noCity);
+  return resultsAnswer(state.fixtures.geography.Districts.filter((district) => district.CityId === cityId).map(option));
+}
+
+function getAllFederalRegion({ state }: SignedInContext): ServiceAnswer {
+  return resultsAnswer(state.fixtures.geography.FederalRegions.map(option));
+}
+
+function getCityByFederalRegion({ body, state }: SignedInContext): ServiceAnswer {
+  const regionId = requestedId(body.FederalRegionId);
+  if (regionId === undefined) return errorAnswer(ADDRESS_MESSAGES.noFederalRegion);
+  return resultsAnswer(state.fixtures.geography.Cities.filter((city) => city.FederalRegionId === regionId).map(option));
+}
+
+export const addressOperations: OperationTable = {
+  '/address/City/GetAll': getAllCity,
+  '/address/District/GetByCityId': getDistrictByCity,
+  '/address/FederalRegion/GetAll': getAllFederalRegion,
+  '/address/City/GetByFederalRegion': getCityByFederalRegion,
+};

@@ -1,0 +1,37 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { errorAnswer, NO_RESULT } from '../envelope.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedId, requestedRecord } from '../request-fields.ts';
+
+export const MESSAGING_MESSAGES = {
+  noAnnouncement: 'Duyuru belirtilmelidir.',
+  noMessage: 'Mesaj ve klasör belirtilmelidir.',
+} as const;
+
+/** The announcement that a push notification names by `Id` in the request's `Filter`. */
+function getAnnouncement({ body, state }: SignedInContext): ServiceAnswer {
+  const id = requestedId(requestedRecord(body, 'Filter')?.Id);
+  if (id === undefined) return errorAnswer(MESSAGING_MESSAGES.noAnnouncement);
+  const announcement = state.fixtures.announcements.find((entry) => entry.Id === id);
+  return announcement ? { HasResult: true, Entity: structuredClone(announcement) } : { ...NO_RESULT };
+}
+
+/**
+ * One message of the user's own folder, which counts as read from then on. Another user's message is no result,
+ * so ids do not tell whether a message exists.
+ */
+function getForRead({ body, session, state }: SignedInContext): ServiceAnswer {
+  const id = requestedId(body.Id);
+  const folder = requestedId(body.Folder);
+  if (id === undefined || folder === undefined) return errorAnswer(MESSAGING_MESSAGES.noMessage);
+  const message = state.fixtures.messages.find((entry) => entry.Id === id && entry.Folder === folder && entry.Owner === session.Name);
+  if (!message) return { ...NO_RESULT };
+  state.readMessageIds.add(message.Id);
+  const { Id, From, To, Subject, DateAsString, Body, Attachments } = message;
+  return { HasResult: true, Entity: { Id, From, To, Subject, DateAsString, Body, Attachments: structuredClone(Attachments) } };
+}
+
+export const messagingOperations: OperationTable = {
+  '/messaging/Announcement/Get': getAnnouncement,
+  '/messaging/getForRead': getForRead,
+};
