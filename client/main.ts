@@ -16,14 +16,18 @@ import { bindMessageLayerControls, publishMessageLayer, ui } from './lib/ui/mess
 import { publishDataBinder } from './lib/view/data-binder.ts';
 import { publishViewEngine } from './lib/view/view-engine.ts';
 import { buildSettings } from './organizations/index.ts';
+import { bindHeaderButtons, installAppShell } from './shell/app-shell.ts';
 import { publishLayoutRules } from './shell/layout-rules.ts';
 import { publishPickList } from './shell/pick-list.ts';
+import { registerPushHandling } from './shell/push-handling.ts';
 import { publishTemplates } from './shell/templates.ts';
 import { startPage } from './start-page.ts';
 import './src/index.ts';
 
 // The start order is fixed: each step may use only what the steps before it created.
 installPlatform(createBrowserPlatform());
+// Push handling registers for device ready before the device wrapper, so it runs first.
+registerPushHandling();
 
 const settings = buildSettings();
 publish('MobileConfig', settings);
@@ -54,7 +58,8 @@ publishDataBinder();
 publishMessageLayer();
 publishLayoutRules();
 publishPickList();
+installAppShell();
 publishTemplates();
 applyOrganizationTexts();
 
-startPage({ documentReady: [bindMessageLayerControls] });
+startPage({ documentReady: [bindMessageLayerControls, bindHeaderButtons] });

@@ -15,6 +15,9 @@ import type { valdor } from './view/markup-actions.ts';
 import type { checkLayoutConfig } from '../shell/layout-rules.ts';
 import type { modalSelect_onSelect } from '../shell/pick-list.ts';
 import type { ViewNavigation } from './view/navigation.ts';
+import type { UiInfo } from '../shell/ui-info.ts';
+import type { applySearchFormat } from '../shell/search-format.ts';
+import type { onDeviceReady, showAnnouncements } from '../shell/push-handling.ts';
 
 /** Shows, hides or (with no state) toggles the side menu; `complete` runs when the slide has ended. */
 export type ToggleSideMenu = (state?: 'show' | 'hide' | '', complete?: () => void) => void;
@@ -48,6 +51,10 @@ export interface ClientGlobals {
   modalSelect_onSelect: typeof modalSelect_onSelect;
   navigation: ViewNavigation;
   toggleSideMenu: ToggleSideMenu;
+  uiInfo: UiInfo;
+  applySearchFormat: typeof applySearchFormat;
+  onDeviceReady: typeof onDeviceReady;
+  showAnnouncements: typeof showAnnouncements;
 }
 
 const registry: Partial<ClientGlobals> = {};

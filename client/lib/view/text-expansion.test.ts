@@ -13,7 +13,6 @@ const RES: Record<string, string> = {
 
 beforeEach(() => {
   publish('culture', { res: { ...RES } } as unknown as Culture);
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -38,12 +37,6 @@ describe('setResourceKeys', () => {
     ['a translation is not translated again', '{res:Döngü}', '{res:Giriş}'],
   ])('%s', (_case, text, expected) => {
     expect(setResourceKeys(text)).toBe(expected);
-  });
-
-  it('logs a missing key', () => {
-    setResourceKeys('{res:Giriş}{res:Yok}');
-    expect(console.debug).toHaveBeenCalledTimes(1);
-    expect(console.debug).toHaveBeenCalledWith(expect.any(String), 'Yok');
   });
 });
 

@@ -40,16 +40,11 @@ export function setResourceKeys(text?: string | null): string {
     const close = open < 0 ? -1 : source.indexOf('}', open + RESOURCE_OPEN.length);
     if (close < 0) return result + source.slice(position);
     const key = source.slice(open + RESOURCE_OPEN.length, close);
-    result += source.slice(position, open) + translateKey(key);
+    result += source.slice(position, open) + translate(key);
     position = close + 1;
   }
 }
 
-function translateKey(key: string): string {
-  const text = translate(key);
-  if (text === key) console.debug('resource key without a translation:', key);
-  return text;
-}
 
 function ownField(value: unknown, name: string): unknown {
   return typeof value === 'object' && value !== null && Object.hasOwn(value, name) ? (value as Record<string, unknown>)[name] : undefined;

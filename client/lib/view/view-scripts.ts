@@ -61,6 +61,11 @@ function own(table: HandlerTable | undefined, name: string): Handler | undefined
   return typeof handler === 'function' ? handler : undefined;
 }
 
+/** A handler that the script of the view at `viewPath` itself defines, and no other script. */
+export function ownHandler(name: string, viewPath: string): Handler | undefined {
+  return own(scripts.get(scriptKeyOf(viewPath))?.handlers, name);
+}
+
 function handlersOfContainer(container: Element): HandlerTable | undefined {
   const path = container.getAttribute(VIEW_URL_ATTRIBUTE);
   return path === null ? undefined : scripts.get(scriptKeyOf(path))?.handlers;

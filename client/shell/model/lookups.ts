@@ -43,8 +43,8 @@ export interface CustomerSearchEntry {
   /** The display name. */
   Text?: string;
   Initials?: string;
-  FirstName?: string;
-  LastName?: string;
+  FirstName?: string | null;
+  LastName?: string | null;
   PrimaryAddressText?: string;
   PrimaryContactInfoText?: string;
   MobilePhone?: string;
@@ -81,7 +81,7 @@ export function foundDevices(holder: { Devices?: CustomerSearchDevice[] }): Cust
 }
 
 /** "First Last", trimmed; a missing name counts as empty, so the other stands alone. */
-export function customerDisplayName(firstName: string | undefined, lastName: string | undefined): string {
+export function customerDisplayName(firstName: string | null | undefined, lastName: string | null | undefined): string {
   return `${firstName ?? ''} ${lastName ?? ''}`.trim();
 }
 

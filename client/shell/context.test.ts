@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { viewCacheManager } from '../lib/view/view-cache.ts';
+import { AUTH_TICKET_KEY, createAppContext, type AppContext } from './context.ts';
+import { Customer } from './model/customer.ts';
+import { Device } from './model/device.ts';
+import { ServiceForm } from './model/service-form.ts';
+import { installLibrary, type ShellFixture } from './test-support/shell-fixture.ts';
+
+const TICKET = 'ticket-7f3a';
+
+let fixture: ShellFixture;
+let session: AppContext;
+
+async function settled(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  fixture = installLibrary();
+  session = createAppContext();
+  fixture.config.authTicket = TICKET;
+  fixture.fake.protectedStore.entries.set(AUTH_TICKET_KEY, TICKET);
+  viewCacheManager.clear();
+  viewCacheManager.addView({ id: 'task-list', path: 'service/task-list', html: document.createElement('div') });
+});
+
+describe('a new session', () => {
+  it('holds empty form records, no user and an empty task list', () => {
+    expect(session.contextUser).toBeNull();
+    expect(session.Customer).toBeInstanceOf(Customer);
+    expect(session.Device).toBeInstanceOf(Device);
+    expect(session.ServiceForm).toBeInstanceOf(ServiceForm);
+    expect(session.TaskList).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  function fillSession(): { form: ServiceForm; tasks: AppContext['TaskList']; model: object } {
+    const form = session.ServiceForm;
+    const tasks = [{ Id: 3 }];
+    const model = { Id: 9 };
+    session.contextUser = { Name: 'teknisyen' };
+    session.Call = { Id: 1 };
+    session.TaskList = tasks;
+    session.viewModel = model;
+    session.PlayerId = 'player-1';
+    session.Notifications = [{ Message: 'x', Type: '1' }];
+    return { form, tasks, model };
+  }
+
+  it.each<[string, boolean | undefined, boolean | undefined, boolean, boolean]>([
+    ['the dashboard entry', true, false, true, false],
+    ['a log-out', true, true, true, true],
+    ['a finished form', true, undefined, true, false],
+    ['neither flag', false, false, false, false],
+    ['a log-out that keeps the cache', false, true, false, true],
+  ])('on %s (clearCache %s, logout %s)', async (_case, clearCache, logout, cacheCleared, loggedOut) => {
+    const { form, tasks, model } = fillSession();
+    session.reset(clearCache, logout);
+    await settled();
+
+    expect(session.ServiceForm).toBeInstanceOf(ServiceForm);
+    expect(session.ServiceForm).not.toBe(form);
+    expect([session.Call, session.Customer, session.Device, session.Address]).toEqual([null, null, null, null]);
+    expect(session.TaskList).toBe(tasks);
+    expect(session.viewModel).toBe(model);
+    expect(session.PlayerId).toBe('player-1');
+    expect(session.Notifications).toHaveLength(1);
+
+    expect(viewCacheManager.hasView('service/task-list')).toBe(!cacheCleared);
+    expect(session.contextUser === null).toBe(loggedOut);
+    expect(fixture.fake.protectedStore.entries.has(AUTH_TICKET_KEY)).toBe(!loggedOut);
+    expect(fixture.config.authTicket).toBe(loggedOut ? '' : TICKET);
+  });
+
+  it('keeps the previous task list for the next user', () => {
+    session.TaskList = [{ Id: 12 }];
+    session.reset(true, true);
+    expect(session.getTaskByServiceFormId(12)).toEqual({ Id: 12 });
+  });
+});
+
+describe('logout', () => {
+  it('ends the session and loads the sign-in view afresh', async () => {
+    fixture.views.set('src/security/login.html', '<div id="login-view">sign in</div>');
+    viewCacheManager.addView({ id: 'login-view', path: 'security/login', html: document.createElement('section') });
+    session.contextUser = { Name: 'teknisyen' };
+
+    session.logout();
+    await settled();
+
+    expect(session.contextUser).toBeNull();
+    expect(fixture.config.authTicket).toBe('');
+    expect(fixture.fake.protectedStore.entries.has(AUTH_TICKET_KEY)).toBe(false);
+    expect(document.getElementById('view-container')?.getAttribute('data-view-url')).toBe('security/login');
+    expect(document.getElementById('login-view')?.textContent).toBe('sign in');
+  });
+});
+
+describe('getTaskByServiceFormId', () => {
+  beforeEach(() => {
+    session.TaskList = [{ Id: 5 }, { Id: 12 }, { Id: '12' }];
+  });
+
+  it.each<[number | string, number | string | null]>([
+    ['12', 12],
+    [12, 12],
+    [5, 5],
+    ['5', 5],
+    [7, null],
+    ['012', null],
+  ])('%j finds the task with Id %j', (id, found) => {
+    expect(session.getTaskByServiceFormId(id)?.Id ?? null).toBe(found);
+  });
+
+  it('gives the first matching entry itself', () => {
+    expect(session.getTaskByServiceFormId('12')).toBe(session.TaskList[1]);
+  });
+});
+
+describe('getDeviceAndCustomer', () => {
+  const customer = {
+    Text: 'Ayşe Yılmaz',
+    CompanyName: 'Yılmaz Ltd.',
+    CustomerType: 2,
+    PrimaryContactInfoText: '5321234567',
+    WorkPhone: '2124440000',
+    Email: 'ayse@example.test',
+    FirstName: 'Ayşe',
+  };
+
+  it('summarises the customer and the device', () => {
+    session.Customer = customer;
+    session.Device = { ...new Device(), Product: { Name: 'Kombi X', Id: 4 }, ProductSerialNumber1: 'SN-1', DeviceWarrantyInfo: 'Garantili' };
+    expect(session.getDeviceAndCustomer()).toEqual({
+      Customer: 'Ayşe Yılmaz',
+      CompanyName: 'Yılmaz Ltd.',
+      CustomerType: 2,
+      PrimaryContactInfoText: '5321234567',
+      WorkPhone: '2124440000',
+      Email: 'ayse@example.test',
+      ProductName: 'Kombi X',
+      ProductSerialNumber1: 'SN-1',
+      DeviceWarrantyInfo: 'Garantili',
+    });
+  });
+
+  it('leaves the device out when the form has none', () => {
+    session.Customer = customer;
+    session.Device = null;
+    const summary = session.getDeviceAndCustomer();
+    expect(Object.keys(summary)).not.toContain('ProductName');
+    expect(summary.Customer).toBe('Ayşe Yılmaz');
+  });
+
+  it('refuses to summarise a form without a customer', () => {
+    session.reset(false, false);
+    expect(() => session.getDeviceAndCustomer()).toThrow(/no customer/);
+  });
+});

@@ -1,0 +1,126 @@
+import { platform } from '../../platform/registry.ts';
+import { lookup } from '../lib/globals.ts';
+import type { SessionContext } from '../lib/session.ts';
+import type { AppNotification } from '../lib/ui/messages.ts';
+import { viewCacheManager } from '../lib/view/view-cache.ts';
+import { Address, type AddressRecord } from './model/address.ts';
+import { Customer, type CustomerRecord } from './model/customer.ts';
+import { Device, type DeviceRecord } from './model/device.ts';
+import { ServiceForm } from './model/service-form.ts';
+import type { User } from './user.ts';
+
+/** Key of the session ticket in the protected key store. */
+export const AUTH_TICKET_KEY = 'USER_AUTH_TICKET';
+
+const LOGIN_VIEW = 'security/login';
+
+/** An entry of the last loaded task or call list; the list screens hold the full records. */
+export interface ListedTask {
+  Id: number | string;
+}
+
+/** The customer and main device of the form in progress, as the customer step binds them. */
+export interface DeviceAndCustomer {
+  Customer: string | undefined;
+  CompanyName: string | undefined;
+  CustomerType: CustomerRecord['CustomerType'];
+  PrimaryContactInfoText: string | undefined;
+  WorkPhone: string | undefined;
+  Email: string | undefined;
+  ProductName?: string | undefined;
+  ProductSerialNumber1?: string | undefined;
+  DeviceWarrantyInfo?: string | undefined;
+}
+
+/** The session object: the signed-in user, the form in progress and what the screens last loaded. */
+export interface AppContext extends SessionContext {
+  contextUser: User | null;
+  /** A call slot that no screen fills. */
+  Call: unknown;
+  Customer: CustomerRecord | null;
+  Device: DeviceRecord | null;
+  Address: AddressRecord | null;
+  ServiceForm: ServiceForm;
+  /** The last loaded list of tasks or calls; no reset touches it. */
+  TaskList: ListedTask[];
+  Notifications?: AppNotification[];
+  /** The push subscription id. */
+  PlayerId?: string | null;
+  /** Read by the address sub-forms; nothing sets it. */
+  lastLocation?: unknown;
+  /** Starts a new form; `clearCache` also empties the view cache, `logout` also forgets the user and the ticket. */
+  reset(clearCache?: boolean, logout?: boolean): void;
+  /** Ends the session and shows the sign-in view, fetched afresh. */
+  logout(): void;
+  /** The task of `TaskList` with this id (a number and its decimal text are the same id), or null. */
+  getTaskByServiceFormId(id: number | string): ListedTask | null;
+  getDeviceAndCustomer(): DeviceAndCustomer;
+}
+
+function forgetStoredTicket(): void {
+  // Deleted rather than emptied, so the next run finds no ticket to sign in with.
+  platform()
+    .protectedStore.remove(AUTH_TICKET_KEY)
+    .catch((fault: unknown) => console.error('the stored session ticket could not be removed', fault));
+}
+
+export function createAppContext(): AppContext {
+  const session: AppContext = {
+    contextUser: null,
+    Call: null,
+    Customer: new Customer(),
+    Device: new Device(),
+    Address: new Address(),
+    ServiceForm: new ServiceForm(),
+    TaskList: [],
+    viewModel: undefined,
+
+    reset(clearCache, logout) {
+      session.ServiceForm = new ServiceForm();
+      session.Call = null;
+      session.Customer = null;
+      session.Device = null;
+      session.Address = null;
+      if (logout === true) {
+        session.contextUser = null;
+        forgetStoredTicket();
+        lookup('config').authTicket = '';
+      }
+      if (clearCache === true) viewCacheManager.clear();
+    },
+
+    logout() {
+      session.reset(true, true);
+      lookup('viewEngine').loadView(LOGIN_VIEW);
+    },
+
+    getTaskByServiceFormId(id) {
+      const wanted = String(id);
+      return session.TaskList.find((task) => String(task.Id) === wanted) ?? null;
+    },
+
+    getDeviceAndCustomer() {
+      const customer = session.Customer;
+      if (!customer) throw new Error('getDeviceAndCustomer: the form in progress has no customer');
+      const summary: DeviceAndCustomer = {
+        Customer: customer.Text,
+        CompanyName: customer.CompanyName,
+        CustomerType: customer.CustomerType,
+        PrimaryContactInfoText: customer.PrimaryContactInfoText,
+        WorkPhone: customer.WorkPhone,
+        Email: customer.Email,
+      };
+      const device = session.Device;
+      if (device) {
+        summary.ProductName = device.Product?.Name;
+        summary.ProductSerialNumber1 = device.ProductSerialNumber1;
+        summary.DeviceWarrantyInfo = device.DeviceWarrantyInfo;
+      }
+      return summary;
+    },
+  };
+  return session;
+}
+
+/** The one session object of the run; the app shell publishes it as `context`. */
+export const context: AppContext = createAppContext();

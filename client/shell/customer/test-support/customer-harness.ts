@@ -1,0 +1,205 @@
+import formMarkup from '../../../src/customer/form.html?raw';
+import searchMarkup from '../../../src/customer/index.html?raw';
+import trMarkup from '../../../src/customer/address-tr.html?raw';
+import ukMarkup from '../../../src/customer/address-uk.html?raw';
+import ruMarkup from '../../../src/customer/address-ru.html?raw';
+import uzMarkup from '../../../src/customer/address-uz.html?raw';
+import '../../../src/customer/form.ts';
+import '../../../src/customer/index.ts';
+import '../../../src/customer/address-tr.ts';
+import '../../../src/customer/address-uk.ts';
+import '../../../src/customer/address-ru.ts';
+import '../../../src/customer/address-uz.ts';
+import { vi } from 'vitest';
+import { createFakePlatform } from '../../../../platform/fake/index.ts';
+import type { FakeTransport, RecordedRequest } from '../../../../platform/fake/http.ts';
+import { installPlatform } from '../../../../platform/registry.ts';
+import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import { cultureEN } from '../../../lib/culture/culture-en.ts';
+import { cultureTR } from '../../../lib/culture/culture-tr.ts';
+import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
+import { lookup, publish } from '../../../lib/globals.ts';
+import { createDataManager } from '../../../lib/net/data-manager.ts';
+import { ServiceChannel } from '../../../lib/net/service-channel.ts';
+import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { bindMessageLayerControls, publishMessageLayer } from '../../../lib/ui/messages.ts';
+import { publishDataBinder } from '../../../lib/view/data-binder.ts';
+import { viewCacheManager } from '../../../lib/view/view-cache.ts';
+import { publishViewEngine } from '../../../lib/view/view-engine.ts';
+import { installViewPackage } from '../../../lib/view/view-package.ts';
+import { Address, type AddressRecord } from '../../model/address.ts';
+import { Customer, type CustomerRecord } from '../../model/customer.ts';
+import { Device, type DeviceRecord } from '../../model/device.ts';
+import { context, type AppContext } from '../../context.ts';
+import { replaceServiceMembers } from '../../service-replacements.ts';
+
+/** The start page's dialog, message box, loader and main container. */
+const START_PAGE = `
+<div id="div-modal" class="modal" style="display: none">
+  <div class="modal-dialog">
+    <h4 id="modal-title"></h4><button id="modal-close" type="button">x</button>
+    <div id="modal-container" class="modal-body"></div>
+    <div class="modal-footer"><button id="act-dialog-ok" data-val-trigger="true">OK</button></div>
+  </div>
+</div>
+<main id="view-container"></main>
+<article id="art-message" style="display: none">
+  <h2 id="art-message-title"></h2><i id="art-message-icon"></i><p id="art-message-text"></p>
+  <button id="tgl-message-ok" type="button">OK</button>
+</article>
+<div id="panel-loader" style="display: none"></div>`;
+
+/** A device step stand-in: only its main-device block, to see what the customer step binds into it. */
+const DEVICE_STEP_MARKUP = `<div id="form-device"><div id="form-maindevice"><span id="span-device-product" data-field="Product.Name"></span></div></div>`;
+
+const VIEW_FILES: Readonly<Record<string, string>> = {
+  'src/customer/form.html': formMarkup,
+  'src/customer/index.html': searchMarkup,
+  'src/customer/address-tr.html': trMarkup,
+  'src/customer/address-uk.html': ukMarkup,
+  'src/customer/address-ru.html': ruMarkup,
+  'src/customer/address-uz.html': uzMarkup,
+  'src/operationform/form-device.html': DEVICE_STEP_MARKUP,
+};
+
+/** The organisation's parameters as the demo organisation sets them. */
+export const PARAMETERS: ServerParameters = {
+  ContactTypeIdHomePhone: 1,
+  ContactTypeIdMobilePhone: 2,
+  ServiceApp_DefaultCustomerType: 1,
+  ServiceApp_IsDetailedAddressIsRequired: true,
+  ServiceMobileApp_HideGdprFields: false,
+  ServiceApp_ShowCountryForPhoneMask: false,
+};
+
+export const CITIES = [
+  { Id: 6, Text: 'Ankara' },
+  { Id: 34, Text: 'İstanbul' },
+  { Id: 35, Text: 'İzmir' },
+];
+
+export const ISTANBUL_DISTRICTS = [
+  { Id: 3401, Text: 'Kadıköy' },
+  { Id: 3402, Text: 'Üsküdar' },
+];
+
+export interface CustomerStepOptions {
+  region?: unknown;
+  parameters?: ServerParameters;
+  culture?: 'TR' | 'EN';
+  customer?: CustomerRecord;
+  address?: AddressRecord;
+  device?: DeviceRecord;
+}
+
+export interface CustomerStepHarness {
+  http: FakeTransport;
+  /** `context` itself, set up with this step's user, customer, address and device. */
+  session: AppContext;
+  viewReads: string[];
+  /** Loads "customer/form" as the form roads do: the summary as data, then the address into the sub-form. */
+  openCustomerStep(): void;
+  /** Requests of one path, oldest first. */
+  requestsTo(path: string): RecordedRequest[];
+  /** The text of the message box, or the empty text when none is shown. */
+  shownMessage(): string;
+}
+
+/** A fresh page and fresh globals for the customer step. */
+export function customerStepHarness(options: CustomerStepOptions = {}): CustomerStepHarness {
+  // Turkish interface texts are their own keys; the binder's note on each one is noise here.
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  document.body.innerHTML = START_PAGE;
+  viewCacheManager.clear();
+  const fake = createFakePlatform();
+  fake.storage.setItem('lang', options.culture ?? 'TR');
+  installPlatform(fake.platform);
+  installEffectClock({ after: (_milliseconds, run) => run() });
+  const viewReads: string[] = [];
+  installViewPackage({
+    read(url) {
+      viewReads.push(url);
+      return VIEW_FILES[url];
+    },
+  });
+
+  const config = new AppConfig(
+    { organization: 'demo', endpoint: { protocol: 'https', host: 'service.example.test' }, pushService: { SERVICE_APP_ID: '' } },
+    () => () => {},
+  );
+  config.defaults = { ...PARAMETERS, ...options.parameters };
+  publish('config', config);
+  publish('culture', options.culture === 'EN' ? new cultureEN() : new cultureTR());
+  const session = context;
+  // The region code as the server might send it, also of a type it should not be.
+  const region = ('region' in options ? options.region : 'TR') as string;
+  session.contextUser = { Name: 'teknisyen', UserInfo: { FieldRegionCode: region, CityId: 34 } };
+  session.Customer = options.customer ?? new Customer();
+  session.Address = options.address ?? new Address();
+  session.Device = options.device ?? new Device();
+  publish('context', session);
+  publish('mobileDevice', createMobileDevice(() => {
+    throw new Error('no back key in these tests');
+  }));
+  const manager = createDataManager();
+  publish('dataManager', manager);
+  const svc = new ServiceChannel(() => manager);
+  // As the app shell leaves it: the city list can be asked for synchronously.
+  replaceServiceMembers(svc, () => manager);
+  publish('svc', svc);
+  publishViewEngine();
+  publishDataBinder();
+  publishMessageLayer();
+  bindMessageLayerControls();
+
+  const base = config.getApiUrl('');
+  return {
+    http: fake.http,
+    session,
+    viewReads,
+    openCustomerStep() {
+      lookup('viewEngine').loadView({
+        controller: 'customer/form',
+        data: session.getDeviceAndCustomer(),
+        completHandler: () => lookup('dataBinder').bind('form-address', session.Address),
+      });
+    },
+    requestsTo(path) {
+      return fake.http.requests.filter((request) => request.url === base + path);
+    },
+    shownMessage() {
+      const box = document.getElementById('art-message');
+      return box && box.style.display !== 'none' ? (document.getElementById('art-message-text')?.textContent ?? '') : '';
+    },
+  };
+}
+
+/** An envelope with a list result. */
+export function listAnswer(results: unknown[]): { HasResult: true; Results: unknown[] } {
+  return { HasResult: true, Results: results };
+}
+
+export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element #${id}`);
+  return element as E;
+}
+
+export function typeInto(id: string, text: string): void {
+  byId<HTMLInputElement>(id).value = text;
+}
+
+export function tap(id: string): void {
+  byId(id).click();
+}
+
+/** Chooses an option of a list as the pick list does: the value, then the change event. */
+export function choose(id: string, value: string): void {
+  const select = byId<HTMLSelectElement>(id);
+  select.value = value;
+  select.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+export function optionsOf(id: string): [string, string][] {
+  return Array.from(byId<HTMLSelectElement>(id).options, (option) => [option.value, option.text]);
+}

@@ -1,0 +1,149 @@
+import { vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake/index.ts';
+import { installPlatform } from '../../../platform/registry.ts';
+import { AppConfig, type ServerParameters } from '../../lib/config/app-config.ts';
+import { cultureEN } from '../../lib/culture/culture-en.ts';
+import { createMobileDevice } from '../../lib/device/mobile-device.ts';
+import { publish } from '../../lib/globals.ts';
+import { createDataManager } from '../../lib/net/data-manager.ts';
+import { ServiceChannel } from '../../lib/net/service-channel.ts';
+import { installEffectClock } from '../../lib/ui/effects.ts';
+import { viewCacheManager } from '../../lib/view/view-cache.ts';
+import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
+import { installViewPackage } from '../../lib/view/view-package.ts';
+import { ViewNavigation } from '../../lib/view/navigation.ts';
+import inputSerialMarkup from '../../src/shared/input-serial.html?raw';
+import serviceTypeMarkup from '../../src/service/service-type.html?raw';
+import taskProductMarkup from '../../src/service/task-product.html?raw';
+import { context } from '../context.ts';
+import { navigationScopes } from '../navigation-scopes.ts';
+import { uiInfo } from '../ui-info.ts';
+
+const BASE = 'https://example.test';
+// Taken before any test spies on it, so each test's spy calls through to the engine itself.
+const realLoad = viewEngine.loadView;
+
+const PAGE = `
+<div id="view-container"></div>
+<div id="art-message" style="display: none">
+  <span id="art-message-title"></span><i id="art-message-icon"></i>
+  <p id="art-message-text"></p><button id="tgl-message-ok">OK</button>
+</div>
+<div id="panel-loader" style="display: none"></div>`;
+
+// Stand-ins for the steps that follow the serial screens: just enough to see what they were given.
+const NEXT_STEPS: Record<string, string> = {
+  'src/customer/form.html': `
+<section id="customer-form">
+  <span id="summary-customer" data-field="Customer"></span>
+  <span id="summary-product" data-field="ProductName"></span>
+  <span id="summary-serial" data-field="ProductSerialNumber1"></span>
+  <div id="form-address"><input id="address-street" data-field="StreetName" /></div>
+</section>`,
+  'src/product/warranty.html': `<section id="warranty-view"><span id="warranty-serial" data-field="SerialNumber"></span></section>`,
+};
+
+const FILES: Record<string, string> = {
+  'src/shared/input-serial.html': inputSerialMarkup,
+  'src/service/service-type.html': serviceTypeMarkup,
+  'src/service/task-product.html': taskProductMarkup,
+  ...NEXT_STEPS,
+};
+
+export interface PostedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export interface SerialScreens {
+  fake: FakePlatform;
+  config: AppConfig;
+  /** Every `loadView` of the test, with its options as given. */
+  loads: ViewLoadOptions[];
+  posted(): PostedRequest[];
+  lastPosted(): PostedRequest;
+  /** Answers the oldest waiting request. */
+  respond(answer: unknown): void;
+  open(view: string): void;
+  type(serial: string): void;
+  tap(id: string): void;
+  choose(selectId: string, value: string): void;
+  /** The text of the message box, or undefined while it is hidden. */
+  message(): string | undefined;
+  text(id: string): string;
+}
+
+function byId<E extends HTMLElement = HTMLElement>(id: string): E {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element #${id}`);
+  return element as E;
+}
+
+/**
+ * A start page with the real view engine, data layer and service client over a fake platform, the
+ * serial screens' markup in the package, and a signed-in user of city 34. The session and the
+ * scope are reset for every test.
+ */
+export function setUpSerialScreens(defaults: ServerParameters = {}): SerialScreens {
+  document.body.innerHTML = PAGE;
+  const fake = createFakePlatform();
+  installPlatform(fake.platform);
+  installEffectClock({ after: (_milliseconds, run) => run() });
+  installViewPackage({ read: (url) => FILES[url] });
+
+  const config = new AppConfig({ organization: 'demo', endpoint: { protocol: 'https', host: 'example.test' }, pushService: { SERVICE_APP_ID: '' } }, () => () => {});
+  config.defaults = { ...defaults };
+  publish('config', config);
+  publish('culture', new cultureEN());
+  publish('context', context);
+  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
+  const dataManager = createDataManager();
+  publish('dataManager', dataManager);
+  publish('svc', new ServiceChannel(() => dataManager));
+  const navigation = new ViewNavigation();
+  navigation.getModel = navigationScopes;
+  publish('navigation', navigation);
+  publishViewEngine();
+
+  viewCacheManager.clear();
+  context.reset(true, false);
+  context.contextUser = { Name: 'teknisyen', UserInfo: { CityId: 34, FieldRegionCode: 'TR' } };
+  uiInfo.selectedScopeKey = '10';
+
+  const loads: ViewLoadOptions[] = [];
+  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
+    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
+    realLoad(options);
+  });
+
+  const posted = (): PostedRequest[] =>
+    fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> }));
+
+  return {
+    fake,
+    config,
+    loads,
+    posted,
+    lastPosted() {
+      const last = posted().at(-1);
+      if (!last) throw new Error('nothing was posted');
+      return last;
+    },
+    respond: (answer) => fake.http.respond(answer),
+    open: (view) => viewEngine.loadView(view),
+    type(serial) {
+      byId<HTMLInputElement>('txt-serial-number').value = serial;
+    },
+    tap: (id) => byId(id).click(),
+    choose(selectId, value) {
+      const select = byId<HTMLSelectElement>(selectId);
+      select.value = value;
+      select.dispatchEvent(new Event('change'));
+    },
+    message() {
+      const box = byId('art-message');
+      return box.style.display === 'none' ? undefined : (byId('art-message-text').textContent ?? '');
+    },
+    text: (id) => byId(id).textContent ?? '',
+  };
+}

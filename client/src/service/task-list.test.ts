@@ -1,0 +1,292 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { context } from '../../shell/context.ts';
+import { TASK_NOT_FOUND } from '../../shell/loaded-tasks.ts';
+import { ServiceForm } from '../../shell/model/service-form.ts';
+import {
+  AIR_CONDITIONER_TASK,
+  ASSIGNED_ANSWER,
+  BOILER_TASK,
+  NO_RESULT_ANSWER,
+  TECHNICIANS_ANSWER,
+  WATER_HEATER_TASK,
+} from '../../shell/test-support/task-fixtures.ts';
+import { setUpTaskScreens, type TaskScreens } from '../../shell/test-support/task-screens.ts';
+import './task-list.ts';
+import './users-task-list.ts';
+
+const NOW = '28.12.2026 9.5.7';
+const ASSIGNED_PATH = '/OperationForms/ServiceForm/GetAssigned';
+
+let screens: TaskScreens;
+
+function cards(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('#task-list .task-item-wrapper'));
+}
+
+function cardOf(id: number): HTMLElement {
+  const card = cards().find((element) => element.querySelector(`[ng-click="itemSelect_OnClick(${id})"]`));
+  if (!card) throw new Error(`no card for ${id}`);
+  return card;
+}
+
+function tapIn(id: number, selector: string): void {
+  const target = cardOf(id).querySelector<HTMLElement>(selector);
+  if (!target) throw new Error(`no ${selector} on card ${id}`);
+  target.click();
+}
+
+function openTaskList(answer: unknown = ASSIGNED_ANSWER): void {
+  screens.open('service/task-list');
+  screens.respond(answer);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 11, 28, 9, 5, 7));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  screens = setUpTaskScreens();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('loading the task list', () => {
+  it('asks for the own assigned tasks and shows one card per task, server texts as text', () => {
+    openTaskList();
+
+    expect(screens.posted()).toEqual([{ path: ASSIGNED_PATH, body: expect.objectContaining({ GetAsSummary: true }) }]);
+    expect(cards()).toHaveLength(2);
+    const hostile = cardOf(AIR_CONDITIONER_TASK.Id);
+    expect(hostile.querySelector('img')).toBeNull();
+    expect(hostile.querySelector('.task-item-title')?.textContent).toBe(AIR_CONDITIONER_TASK.Customer.Text);
+    expect(cardOf(BOILER_TASK.Id).querySelector('.help-start i')?.classList.contains('fa-play')).toBe(true);
+    expect(hostile.querySelector('.help-start i')?.classList.contains('fa-pause')).toBe(true);
+    expect(context.TaskList.map((task) => task.Id)).toEqual([BOILER_TASK.Id, AIR_CONDITIONER_TASK.Id]);
+  });
+
+  it('cleans the cards: no empty description row, no line with the word null', () => {
+    openTaskList();
+
+    expect(cardOf(BOILER_TASK.Id).querySelector('.task-item-subinfo-quote')?.textContent).toContain('Kombi sıcak su vermiyor.');
+    const started = cardOf(AIR_CONDITIONER_TASK.Id);
+    expect(started.querySelector('.task-item-subinfo-quote')).toBeNull();
+    const lines = Array.from(started.querySelectorAll('.task-item-subinfo'), (line) => line.textContent);
+    expect(lines).not.toContain('NULL');
+    expect(lines).toContain('');
+  });
+
+  it.each([
+    ['on', { ServiceMobileApp_ShowManufacturerNameOnTaskList: true }, 2],
+    ['off', { ServiceMobileApp_ShowManufacturerNameOnTaskList: false }, 0],
+    ['missing', {}, 0],
+  ])('shows manufacturer rows only while the setting is on (%s)', (_case, defaults, rows) => {
+    screens.config.defaults = defaults;
+    openTaskList();
+    expect(document.querySelectorAll('#task-list .manufacturer')).toHaveLength(rows);
+  });
+
+  it.each([
+    ['an empty list', { HasError: false, HasResult: true, SummaryView: [] }],
+    ['a no-result answer', NO_RESULT_ANSWER],
+  ])('shows the empty row for %s, without a message', (_case, answer) => {
+    context.TaskList = [{ Id: 1 }];
+    openTaskList(answer);
+
+    expect(cards()).toHaveLength(0);
+    expect(document.querySelector('#task-list .empty')?.textContent?.trim()).toBe('You have no pending jobs.');
+    expect(screens.message()).toBeUndefined();
+  });
+
+  it('puts the messages of the answer into the in-app notifications', () => {
+    openTaskList({ ...ASSIGNED_ANSWER, HasMessage: true, MessageList: [{ Message: 'Yeni görev atandı', Type: 1 }] });
+    expect(context.Notifications?.map((entry) => entry.Message)).toContain('Yeni görev atandı');
+    expect(screens.message()).toBeUndefined();
+  });
+});
+
+describe('searching the task list', () => {
+  const shownIds = () => cards().map((card) => card.querySelector('[ng-click^="itemSelect_OnClick"]')?.getAttribute('ng-click'));
+
+  it('filters the loaded tasks 400 ms after the last key, without a request', () => {
+    openTaskList();
+    screens.type('task-search-box', 'kızıl');
+    screens.wait(399);
+    screens.type('task-search-box', 'ay');
+    screens.wait(399);
+    expect(cards()).toHaveLength(2);
+
+    screens.wait(1);
+    expect(shownIds()).toEqual([`itemSelect_OnClick(${AIR_CONDITIONER_TASK.Id})`]);
+    expect(screens.posted()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the customer name', 'zeynep', [BOILER_TASK.Id]],
+    ['the product text', 'BTU', [AIR_CONDITIONER_TASK.Id]],
+    ['the document number', 'sf-2612', [BOILER_TASK.Id, AIR_CONDITIONER_TASK.Id]],
+  ])('finds a task by %s, whatever the letter case', (_case, text, ids) => {
+    openTaskList();
+    screens.type('task-search-box', text);
+    screens.wait(400);
+    expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
+  });
+
+  it('empties the list for a text that matches nothing, and shows all again once cleared', () => {
+    openTaskList();
+    screens.type('task-search-box', 'yok böyle');
+    screens.wait(400);
+    expect(document.getElementById('task-list')?.children).toHaveLength(0);
+
+    (document.getElementById('task-search-box') as HTMLInputElement).value = '';
+    document.getElementById('task-search-box')?.dispatchEvent(new KeyboardEvent('keyup'));
+    screens.wait(400);
+    expect(cards()).toHaveLength(2);
+    expect(screens.posted()).toHaveLength(1);
+  });
+});
+
+describe('opening a task', () => {
+  it('with a serial number fills the form records and opens the customer step with the address', () => {
+    openTaskList();
+    tapIn(BOILER_TASK.Id, '.task-item');
+
+    const form = context.ServiceForm;
+    expect(form).toBeInstanceOf(ServiceForm);
+    expect(JSON.parse(JSON.stringify(form))).toEqual({
+      Details: [],
+      DefaultServiceRequestReasonId: 4,
+      ServiceType: { Id: 1, AllowSelectMultipleDevice: true, IsPhotoAttachmentRequired: false },
+      Id: BOILER_TASK.Id,
+      OperationStartDateTimeAsString: NOW,
+      Devices: BOILER_TASK.Devices,
+    });
+    expect(form.Devices).not.toBe(BOILER_TASK.Devices);
+    const { Text: _shown, ...customerFields } = BOILER_TASK.Customer;
+    expect(context.Customer).toEqual({ ...customerFields, Text: 'Zeynep Arslan' });
+    expect(context.Address).toEqual({
+      Country: BOILER_TASK.Country,
+      City: BOILER_TASK.City,
+      District: BOILER_TASK.District,
+      NeighborhoodName: 'Caferağa Mah.',
+      MainStreet: 'Moda Cad.',
+      StreetName: 'Şair Nefi Sok.',
+      Building: 'Moda Apt.',
+      ApartmentNo: '5',
+      Number: '12',
+      AddresLine1: '',
+      Text: BOILER_TASK.AddressText,
+    });
+    expect(context.Device).toEqual({
+      Product: { Name: 'Vesk Kombi 24', Id: 101 },
+      ProductMainGroup: { Id: 1 },
+      ProductSerialNumber1: 'VKAC24241100123',
+      DeviceWarrantyInfo: 'Garanti bitiş: 12.03.2027',
+      DeviceHasWarranty: true,
+    });
+    expect(screens.loads.at(-1)?.controller).toBe('customer/form');
+    expect(document.getElementById('summary-customer')?.textContent).toBe('Zeynep Arslan');
+    expect(document.getElementById('summary-serial')?.textContent).toBe('VKAC24241100123');
+    expect((document.getElementById('address-street') as HTMLInputElement).value).toBe('Şair Nefi Sok.');
+  });
+
+  it('without a serial number opens the product step afresh and leaves the device to it', () => {
+    openTaskList();
+    context.Device = null;
+    tapIn(AIR_CONDITIONER_TASK.Id, '.task-item');
+
+    expect(screens.loads.at(-1)).toMatchObject({ controller: 'service/task-product', refresh: true });
+    expect(context.Device).toBeNull();
+    expect(context.ServiceForm.ServiceType).toEqual({ Id: 4, AllowSelectMultipleDevice: false, IsPhotoAttachmentRequired: true });
+    // No last name: the name text keeps its blank.
+    expect(context.Customer?.Text).toBe(`${AIR_CONDITIONER_TASK.Customer.FirstName} `);
+  });
+
+  it('still opens a card of a list loaded earlier, after another list replaced the session task list', () => {
+    openTaskList();
+    screens.open('service/users-task-list');
+    screens.respond(TECHNICIANS_ANSWER);
+    screens.tap('[ng-click="showUserTaskList_OnClick(502)"]');
+    screens.respond({ HasResult: true, SummaryView: [WATER_HEATER_TASK] });
+    expect(context.TaskList.map((task) => task.Id)).toEqual([WATER_HEATER_TASK.Id]);
+
+    screens.open('service/task-list');
+    expect(screens.posted()).toHaveLength(3);
+    tapIn(BOILER_TASK.Id, '.task-item');
+
+    expect(context.ServiceForm.Id).toBe(BOILER_TASK.Id);
+    expect(screens.loads.at(-1)?.controller).toBe('customer/form');
+  });
+
+  it('says so when the tapped task is not among the loaded ones, and changes nothing', () => {
+    openTaskList();
+    const form = context.ServiceForm;
+    const loadCount = screens.loads.length;
+
+    screens.runHandler('itemSelect_OnClick', ['999999']);
+
+    expect(screens.message()).toBe(TASK_NOT_FOUND);
+    expect(context.ServiceForm).toBe(form);
+    expect(screens.loads).toHaveLength(loadCount);
+  });
+});
+
+describe('work time', () => {
+  it('starts the work on the whole form, then reloads the list', () => {
+    openTaskList();
+    tapIn(BOILER_TASK.Id, '.help-start');
+    expect(screens.lastPosted()).toMatchObject({ path: '/operationForms/ServiceForm/GetById', body: { Id: BOILER_TASK.Id } });
+
+    const stored = { Id: BOILER_TASK.Id, DocumentNumber: 'SF-261201', Details: [{ DetailType: 1 }] };
+    screens.respond({ HasResult: true, Entity: stored });
+    expect(screens.lastPosted()).toMatchObject({
+      path: '/operationForms/ServiceForm/Update',
+      body: { Form: { ...stored, OperationStartDateTimeAsString: NOW } },
+    });
+
+    screens.respond({ HasResult: true });
+    expect(screens.lastPosted().path).toBe(ASSIGNED_PATH);
+  });
+
+  it('ends at a form answer with messages: no update, the messages notified', () => {
+    openTaskList();
+    tapIn(BOILER_TASK.Id, '.help-start');
+    screens.respond({ HasResult: true, HasMessage: true, MessageList: [{ Message: 'Form kilitli', Type: 0 }], Entity: {} });
+
+    expect(screens.lastPosted().path).toBe('/operationForms/ServiceForm/GetById');
+    expect(context.Notifications?.map((entry) => entry.Message)).toContain('Form kilitli');
+  });
+
+  it('records a finish for a started task at every tap, each followed by a reload', () => {
+    openTaskList();
+    const finish = {
+      path: '/OperationForms/ServiceForm/CreateWorkItemEfforts',
+      body: expect.objectContaining({
+        Entity: { Details: [], DefaultServiceRequestReasonId: 0, ServiceType: { Id: 0 }, Id: AIR_CONDITIONER_TASK.Id },
+        OperationFinishDateTimeAsString: NOW,
+      }),
+    };
+    for (let tap = 0; tap < 2; tap++) {
+      tapIn(AIR_CONDITIONER_TASK.Id, '.help-start');
+      expect(screens.lastPosted()).toEqual(finish);
+      screens.respond({ HasResult: true });
+      expect(screens.lastPosted().path).toBe(ASSIGNED_PATH);
+      screens.respond(ASSIGNED_ANSWER);
+    }
+  });
+});
+
+describe('card buttons that open a modal', () => {
+  it.each([
+    ['the cancel button', '.help-cancel', 'service/call-close', 'Request Operations', 'call-close-id', String(BOILER_TASK.CallId)],
+    ['the pass-on button', '.help-redirect', 'service/employee-list', 'Technician Selection', 'employee-list-form', String(BOILER_TASK.Id)],
+  ])('%s opens its modal, titled, with the id as bound data', (_case, button, view, title, field, id) => {
+    openTaskList();
+    tapIn(BOILER_TASK.Id, button);
+
+    expect(screens.loads.at(-1)).toMatchObject({ controller: view, isModal: true });
+    expect(document.getElementById('modal-title')?.textContent).toBe(title);
+    expect(document.getElementById(field)?.textContent).toBe(id);
+  });
+});

@@ -1,0 +1,82 @@
+import '../../style/shared/tasks.css';
+import { lookup } from '../../lib/globals.ts';
+import { loader } from '../../lib/ui/messages.ts';
+import { dataBinder } from '../../lib/view/data-binder.ts';
+import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { keepLoadedTasks, tappedTask } from '../../shell/loaded-tasks.ts';
+import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
+import {
+  applyManufacturerSetting,
+  emptyNullLines,
+  notifyAnswerMessages,
+  removeEmptyQuoteRows,
+  showEmptyItem,
+} from '../../shell/task-card-list.ts';
+import { openTaskForm, recordWorkTime, taskCardModalHandlers } from '../../shell/task-cards.ts';
+import { filterTasks } from '../../shell/task-search.ts';
+import { summaryList, type TaskListAnswer, type TaskSummary } from '../../shell/task-summary.ts';
+import { templates } from '../../shell/templates.ts';
+
+const LIST_ID = 'task-list';
+const SEARCH_BOX_ID = 'task-search-box';
+const EMPTY_TEXT = 'Bekleyen işiniz bulunmuyor.';
+
+// What this screen loaded last. The search runs over these, also when another screen has since put
+// its own list (calls, a technician's tasks) into the session's task list.
+let listedTasks: TaskSummary[] = [];
+
+function renderCards(tasks: readonly TaskSummary[]): void {
+  dataBinder.renderArrayToElement(LIST_ID, templates.DASHBOARD_TASK_LIST_ITEM, tasks);
+  const list = document.getElementById(LIST_ID);
+  if (!list) return;
+  removeEmptyQuoteRows(list);
+  emptyNullLines(list);
+  applyManufacturerSetting(list);
+}
+
+function showTasks(answer: TaskListAnswer): void {
+  loader(true);
+  try {
+    notifyAnswerMessages(answer);
+    listedTasks = summaryList(answer);
+    keepLoadedTasks(listedTasks);
+    const list = document.getElementById(LIST_ID);
+    if (listedTasks.length > 0) renderCards(listedTasks);
+    else if (list) showEmptyItem(list, EMPTY_TEXT);
+  } finally {
+    loader(false);
+  }
+}
+
+function loadList(): void {
+  lookup('svc').operationForms.getAssigned({ GetAsSummary: true }, showTasks);
+}
+
+function searchTaskList(): void {
+  renderCards(filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID)));
+  loader(false);
+}
+
+function itemSelect_OnClick(_sender?: HTMLElement, args?: string[]): void {
+  const task = tappedTask(args);
+  if (task) openTaskForm(task, 'own');
+}
+
+function itemStartForm_OnClick(_sender?: HTMLElement, args?: string[]): void {
+  const task = tappedTask(args);
+  if (task) recordWorkTime(task, loadList);
+}
+
+registerViewScript('service/task-list', {
+  start() {
+    bindSearchBox(SEARCH_BOX_ID, searchTaskList);
+    loadList();
+  },
+  handlers: {
+    loadList,
+    searchTaskList,
+    itemSelect_OnClick,
+    ...taskCardModalHandlers,
+    itemStartForm_OnClick,
+  },
+});
