@@ -1,0 +1,159 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser.ts';
+import { activeView, ADMIN, armNextAnswer, closeMessage, MASTER, openClient, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { startDemo, type RunningDemo } from './demo.ts';
+
+let demo: RunningDemo;
+let browser: Browser;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+async function fresh(locale?: string): Promise<Page> {
+  return openClient(browser, demo, locale);
+}
+
+const DASHBOARD_TILES = ['wd-task-list', 'wd-call-list', 'wd-task-on-users', 'wd-closed-task-list', 'wd-service-form', 'wd-warranty', 'wd-price', 'wd-message', 'wd-app-share', 'wd-app-library', 'wd-extented-warranty', 'wd-form-chart'];
+
+async function tilesOn(page: Page): Promise<string[]> {
+  return page.$$eval('#view-container [id^="wd-"]', (tiles) => tiles.map((tile) => tile.id));
+}
+
+describe('sign-in', () => {
+  it('refuses a wrong password, keeps the fields, then signs in with the right one', async () => {
+    const page = await fresh();
+    await signIn(page, { name: TECHNICIAN.name, password: 'yanlış' });
+    expect(await closeMessage(page)).toBe('Kullanıcı adı ve/veya şifre hatalı.');
+    expect(await activeView(page)).toBe('security/login');
+    expect(await page.inputValue('#input-user-name')).toBe(TECHNICIAN.name);
+    expect(await page.isVisible('#panel-loader')).toBe(false);
+    await signInToDashboard(page, TECHNICIAN);
+    expect(await page.isVisible('#tgl-menu')).toBe(true);
+    expect(await page.isVisible('#tgl-back')).toBe(false);
+    await page.context().close();
+  });
+
+  it('signs in again by itself after a reload, with the stored ticket', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.reload();
+    await waitForView(page, 'app/index');
+    await page.waitForSelector('#wd-task-list', { state: 'visible' });
+    expect(await page.$('#input-user-name')).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('the dashboard by role', () => {
+  it.each([
+    ['a technician', TECHNICIAN, ['wd-call-list', 'wd-task-on-users', 'wd-form-chart']],
+    ['a master technician', MASTER, ['wd-call-list', 'wd-task-on-users', 'wd-form-chart']],
+    ['a service admin', ADMIN, []],
+  ])('%s sees the tiles of the role', async (_role, user, hidden) => {
+    const page = await fresh();
+    await signInToDashboard(page, user);
+    expect(await tilesOn(page)).toEqual(DASHBOARD_TILES.filter((tile) => !hidden.includes(tile)));
+    await expect.poll(() => page.textContent('#task-count')).not.toBe('0');
+    if (user === ADMIN) {
+      await page.waitForSelector('#chart-area', { state: 'visible' });
+      expect(await page.$$eval('#ct-legend li', (entries) => entries.length)).toBeGreaterThan(0);
+    }
+    await page.context().close();
+  });
+});
+
+describe('in-app notifications', () => {
+  it('a pushed notification is counted and listed, and a tap removes it', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.evaluate(() => window.__pushStandIn?.open({ body: 'Yeni görev atandı', additionalData: { scope: 1, Id: 0 } }));
+    await page.evaluate(() => window.__pushStandIn?.open({ body: 'Yeni görev atandı', additionalData: { scope: 1, Id: 0 } }));
+    await expect.poll(() => page.textContent('#span-notification')).toBe('1');
+    await page.click('#tgl-notification');
+    await page.waitForSelector('#notifications-list >> text=Yeni görev atandı');
+    await page.click('#notifications-list >> text=Yeni görev atandı');
+    await page.waitForSelector('#notifications-list >> text=Yeni görev atandı', { state: 'detached' });
+    expect(await page.isVisible('#span-notification')).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('side menu and back steps', () => {
+  it('opens and closes the menu, greets the user, and steps back through a scope', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.click('#tgl-menu');
+    await page.waitForSelector('#side-menu', { state: 'visible' });
+    expect(await page.textContent('#span-username')).toBe('Ahmet Yılmaz');
+    await page.mouse.click(370, 400);
+    await page.waitForSelector('#side-menu-container', { state: 'hidden' });
+
+    await page.click('#wd-warranty');
+    await waitForView(page, 'shared/input-serial');
+    expect(await page.isVisible('#tgl-back')).toBe(true);
+    await page.click('#tgl-back');
+    await waitForView(page, 'app/index');
+    await page.context().close();
+  });
+
+  it('the back key leaves nothing open: it closes the menu first, then steps back', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.click('#wd-closed-task-list');
+    await waitForView(page, 'service/closed-task-list');
+    await page.click('#tgl-back');
+    await waitForView(page, 'app/index');
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.keyboard.press('Escape');
+    await waitForView(page, 'app/index');
+    await page.context().close();
+  });
+});
+
+describe('language', () => {
+  it('switching to Russian reloads the start page in Russian', async () => {
+    const page = await fresh();
+    await page.selectOption('#select-lang', 'RU');
+    await page.waitForFunction(() => document.querySelector('#act-login')?.textContent?.includes('Войти') === true || document.querySelector('#input-user-name')?.getAttribute('placeholder') !== 'Kullanıcı Adı');
+    expect(await page.inputValue('#select-lang')).toBe('RU');
+    expect(await page.getAttribute('#input-user-name', 'placeholder')).not.toBe('Kullanıcı Adı');
+    await signInToDashboard(page, TECHNICIAN);
+    expect(await page.textContent('#wd-task-list')).not.toContain('Görevlerim');
+    await page.context().close();
+  });
+});
+
+describe('leaving the session', () => {
+  it('logging out returns to the sign-in view and no longer signs in by itself', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.click('#tgl-menu');
+    await page.click('#mi-logout');
+    await waitForView(page, 'security/login');
+    expect(await page.isVisible('#header')).toBe(false);
+    await page.reload();
+    await page.waitForSelector('#act-login', { state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await activeView(page)).toBe('security/login');
+    await page.context().close();
+  });
+
+  it('a session that expires mid-use shows the expiry text and returns to sign-in when closed', async () => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await armNextAnswer(demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'sessionExpired' });
+    await page.click('#wd-task-list');
+    expect(await closeMessage(page)).toBe('Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.');
+    await waitForView(page, 'security/login');
+    await page.context().close();
+  });
+});

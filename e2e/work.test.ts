@@ -1,0 +1,121 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser } from './browser.ts';
+import { openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { startDemo, type RunningDemo } from './demo.ts';
+
+let demo: RunningDemo;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await demo?.close();
+});
+
+interface SessionRecords {
+  ServiceForm: { ServiceType: { Id: unknown } };
+  Customer: Record<string, unknown> | null;
+  Address: Record<string, unknown> | null;
+  Device: Record<string, unknown> | null;
+}
+
+function records(): Promise<SessionRecords> {
+  return page.evaluate(() => {
+    const { ServiceForm, Customer, Address, Device } = (window as unknown as { context: SessionRecords }).context;
+    return JSON.parse(JSON.stringify({ ServiceForm, Customer, Address, Device })) as SessionRecords;
+  });
+}
+
+/** Picks an option of a select that opens as the full-screen pick list. */
+async function pick(selectId: string, text: string): Promise<void> {
+  await page.click(`[modal-select-for="${selectId}"]`);
+  await page.waitForSelector('#div-modal', { state: 'visible' });
+  await page.click(`.modal-select-item >> text="${text}"`);
+  await page.waitForSelector('#div-modal', { state: 'hidden' });
+  expect(await page.$eval(`#${selectId}`, (select) => (select as HTMLSelectElement).selectedOptions[0]?.text)).toBe(text);
+}
+
+async function startNewForm(): Promise<void> {
+  await page.click('#wd-service-form');
+  await page.waitForSelector('.service-type-item');
+  await page.click('.service-type-item >> text=Arıza Onarım');
+  await waitForView(page, 'shared/input-serial');
+}
+
+describe('a technician works an assigned task', () => {
+  beforeAll(async () => {
+    page = await openClient(browser, demo);
+    await signInToDashboard(page, TECHNICIAN);
+  });
+  afterAll(() => page.context().close());
+
+  it('starts the work time from the task card', async () => {
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    const card = page.locator('#task-list .task-item').first();
+    await card.waitFor();
+    const startIcon = page.locator('#task-list .help-start i').first();
+    expect(await startIcon.getAttribute('class')).toContain('fa-play');
+    await page.locator('#task-list .help-start').first().click();
+    await expect.poll(() => startIcon.getAttribute('class')).toContain('fa-pause');
+  });
+
+  it('opens the task into the customer step with its customer and address', async () => {
+    const customerName = (await page.locator('#task-list .task-item h4, #task-list .task-item .task-customer').first().textContent())?.trim();
+    await page.locator('#task-list .task-item').first().click();
+    await waitForView(page, 'customer/form');
+    expect(await page.inputValue('#input-customer-name')).toBe(customerName);
+    const { Customer, Address } = await records();
+    expect(Customer?.['Text'] ?? Customer?.['Customer']).toBeTruthy();
+    expect(Address).not.toBeNull();
+  });
+});
+
+describe('a new form from a service type', () => {
+  beforeEach(async () => {
+    page = await openClient(browser, demo);
+    await signInToDashboard(page, TECHNICIAN);
+  });
+  afterEach(() => page.context().close());
+
+  it('finds the device by a scanned serial and takes one of its several customers', async () => {
+    await startNewForm();
+    await page.click('#btn-scan-barcode');
+    await page.fill('.scan-stand-in input', ' VKSR 12220500456 ');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.inputValue('#txt-serial-number')).toBe('VKSR12220500456');
+    await page.click('#btn-search-serial');
+    await page.waitForSelector('#list-serial-customers li >> nth=1');
+    await page.click('#list-serial-customers li >> text=Hatice Güneş');
+    await waitForView(page, 'customer/form');
+    expect(await page.inputValue('#input-customer-name')).toBe('Hatice Güneş');
+    const { ServiceForm, Device } = await records();
+    expect(String(ServiceForm.ServiceType.Id)).toBe('1');
+    expect(Device?.['ProductSerialNumber1']).toBe('VKSR12220500456');
+  });
+
+  it('enters a new customer with an address for a serial that has none', async () => {
+    await startNewForm();
+    await page.fill('#txt-serial-number', 'VKSB11210300321');
+    await page.click('#btn-search-serial');
+    await waitForView(page, 'customer/form');
+    await page.fill('#input-customer-name', 'Zeynep Arslan');
+    await page.fill('#input-phone', '5321112233');
+    await pick('select-address-city', 'Ankara');
+    await pick('select-address-district', 'Çankaya');
+    await page.fill('#input-address-neighborhood', 'Kızılay Mah.');
+    await page.fill('#input-address-street', 'Meşrutiyet Cad.');
+    await page.fill('#input-address-number', '12');
+    await page.click('#act-customer-ok');
+    await expect.poll(async () => (await records()).Customer?.['FirstName']).toBe('Zeynep');
+    const { Customer, Address } = await records();
+    expect(Customer).toMatchObject({ LastName: 'Arslan', PrimaryContactInfoText: '5321112233' });
+    expect(Address).toMatchObject({ City: { Text: 'Ankara' }, District: { Text: 'Çankaya' }, NeighborhoodName: 'Kızılay Mah.', StreetName: 'Meşrutiyet Cad.', Number: '12' });
+  });
+});
