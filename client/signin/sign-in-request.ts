@@ -54,9 +54,9 @@ export function deviceRecord(info: DeviceInfo): DeviceRecord {
  * Adds what every sign-in sends after its own fields. The data layer must not put the empty ticket of a
  * signed-out client in front of a stored one, hence `DisableAuthTicket`; `PlayerId` only once it is known.
  */
-export function completeSignInRequest(request: SignInRequest, playerId: string | undefined, device: DeviceInfo): SignInRequest {
+export function completeSignInRequest(request: SignInRequest, playerId: string | null | undefined, device: DeviceInfo): SignInRequest {
   request.DisableAuthTicket = true;
-  if (playerId !== undefined && playerId !== '') request.PlayerId = playerId;
+  if (typeof playerId === 'string' && playerId !== '') request.PlayerId = playerId;
   request.Device = deviceRecord(device);
   return request;
 }

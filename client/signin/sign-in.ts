@@ -6,10 +6,9 @@ import { loader, showError, ui } from '../lib/ui/messages.ts';
 import { readTenantFields, setHeaderShown } from './login-form.ts';
 import { automaticSignInRequest, completeSignInRequest, type SignInRequest } from './sign-in-request.ts';
 import { applyTenant, chooseTenant, INVALID_COMPANY_NAME_MESSAGE } from './tenant.ts';
+import { AUTH_TICKET_KEY } from '../shell/context.ts';
 import { signInSession, type User } from './user.ts';
 
-/** Protected key store entry of the ticket of the last sign-in. */
-export const AUTH_TICKET_KEY = 'USER_AUTH_TICKET';
 export const AVATAR_PICTURE = 'style/shared/avatar.png';
 export const TELEGRAM_VIEW_PATH = 'security/telegram-verification';
 const SIDE_MENU_VIEW_PATH = 'app/menu';
