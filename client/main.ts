@@ -22,12 +22,18 @@ import { publishPickList } from './shell/pick-list.ts';
 import { registerPushHandling } from './shell/push-handling.ts';
 import { publishTemplates } from './shell/templates.ts';
 import { startPage } from './start-page.ts';
+import { publishInputMask } from './lib/input-mask/input-mask.ts';
+import { installPhoneFieldMask } from './lib/input-mask/phone-field.ts';
+import { publishHelpTour } from './lib/ui/help-tour.ts';
+import { installHelpTour } from './shell/help-click.ts';
+import { publishLabelPrinting } from './shell/printing/label-printing-globals.ts';
 import './src/index.ts';
 
 // The start order is fixed: each step may use only what the steps before it created.
 installPlatform(createBrowserPlatform());
 // Push handling registers for device ready before the device wrapper, so it runs first.
 registerPushHandling();
+publishInputMask();
 
 const settings = buildSettings();
 publish('MobileConfig', settings);
@@ -54,12 +60,16 @@ publish('dataManager', createDataManager());
 publish('svc', new ServiceChannel(() => lookup('dataManager')));
 
 publishViewEngine();
+installPhoneFieldMask();
 publishDataBinder();
 publishMessageLayer();
+publishHelpTour();
 publishLayoutRules();
 publishPickList();
 installAppShell();
+installHelpTour();
 publishTemplates();
+publishLabelPrinting();
 applyOrganizationTexts();
 
 startPage({ documentReady: [bindMessageLayerControls, bindHeaderButtons] });

@@ -22,8 +22,6 @@ const SIGNED_IN_OPERATIONS = [
   '/ProductCatalog/ProductGroup/GetMainGroups',
   '/ProductCatalog/Product/GetByGroup',
   '/CRM/V2/Customer/Search',
-  '/address/City/GetAll',
-  '/address/District/GetByCityId',
   '/address/FederalRegion/GetAll',
   '/address/City/GetByFederalRegion',
   '/cRM/Customer/GetAddressByPostCode',

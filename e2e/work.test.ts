@@ -106,7 +106,7 @@ describe('a new form from a service type', () => {
     await page.click('#btn-search-serial');
     await waitForView(page, 'customer/form');
     await page.fill('#input-customer-name', 'Zeynep Arslan');
-    await page.fill('#input-phone', '5321112233');
+    await page.locator('#input-phone').pressSequentially('5321112233');
     await pick('select-address-city', 'Ankara');
     await pick('select-address-district', 'Çankaya');
     await page.fill('#input-address-neighborhood', 'Kızılay Mah.');

@@ -18,6 +18,11 @@ import type { ViewNavigation } from './view/navigation.ts';
 import type { UiInfo } from '../shell/ui-info.ts';
 import type { applySearchFormat } from '../shell/search-format.ts';
 import type { onDeviceReady, showAnnouncements } from '../shell/push-handling.ts';
+import type { renderZpl } from './label/render-zpl.ts';
+import type { ZebraPrinter } from '../shell/printing/zebra-printer.ts';
+import type { HelpTour } from './ui/help-tour.ts';
+import type { InputMask } from './input-mask/input-mask.ts';
+import type { InternationalPhoneMaskList } from './input-mask/phone-mask-list.ts';
 
 /** Shows, hides or (with no state) toggles the side menu; `complete` runs when the slide has ended. */
 export type ToggleSideMenu = (state?: 'show' | 'hide' | '', complete?: () => void) => void;
@@ -55,6 +60,13 @@ export interface ClientGlobals {
   applySearchFormat: typeof applySearchFormat;
   onDeviceReady: typeof onDeviceReady;
   showAnnouncements: typeof showAnnouncements;
+  renderZpl: typeof renderZpl;
+  ZebraPrinter: typeof ZebraPrinter;
+  /** The current printer channel; each printer screen replaces it when freshly inserted. */
+  printer: ZebraPrinter;
+  help: HelpTour;
+  InputMask: typeof InputMask;
+  InternationalPhoneMaskList: typeof InternationalPhoneMaskList;
 }
 
 const registry: Partial<ClientGlobals> = {};

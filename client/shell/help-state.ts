@@ -1,8 +1,7 @@
-/**
- * What the header and the side menu ask of the help tour. The client has no help tour yet, so it is
- * never shown and has no steps; the help tour replaces these members when it lands.
- */
+import { help as tour } from '../lib/ui/help-tour.ts';
+
+/** What the header and the side menu ask of the help tour; tests may stand in for either member. */
 export const help = {
-  isVisible: (): boolean => false,
-  hasStepsFor: (_viewPath: string): boolean => false,
+  isVisible: (): boolean => tour.isVisible,
+  hasStepsFor: (viewPath: string): boolean => tour.getHelpItems(viewPath).length > 0,
 };

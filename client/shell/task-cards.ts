@@ -2,6 +2,7 @@ import { getCurrentDateTimeAsString, hasValue, isEmpty } from '../lib/core/helpe
 import { lookup } from '../lib/globals.ts';
 import type { ServiceAnswer } from '../lib/net/answer.ts';
 import { showError } from '../lib/ui/messages.ts';
+import { openCallActions, openTechnicianChoice } from './calls/call-modals.ts';
 import { context } from './context.ts';
 import { CUSTOMER_STEP_VIEW, openCustomerStep } from './customer-step-entry.ts';
 import type { AddressRecord } from './model/address.ts';
@@ -18,8 +19,6 @@ import { isRecord, type TaskSummary } from './task-summary.ts';
 export type TaskListKind = 'own' | 'technician';
 
 const PRODUCT_STEP = 'service/task-product';
-const CALL_ACTIONS = 'service/call-close';
-const TECHNICIAN_CHOICE = 'service/employee-list';
 
 const OWN_CUSTOMER_FIELDS = [
   'Id',
@@ -167,14 +166,16 @@ export function recordWorkTime(task: TaskSummary, afterChange: () => void): void
 
 /**
  * The card buttons that open a modal, the same on every screen that shows task cards: the call
- * actions for the card's call, and the technician choice that passes its form on. Each modal's own
- * script does the rest; the ids go in as bound data, shown as the texts the card carried.
+ * actions for the card's call, and the technician choice that passes its form on. A finished call
+ * action reloads the list that shows the card.
  */
-export const taskCardModalHandlers = {
-  itemAction_OnClick(_sender?: HTMLElement, args?: string[]): void {
-    lookup('viewEngine').loadView({ controller: CALL_ACTIONS, isModal: true, modalTitle: 'Talep İşlemleri', data: { CallId: args?.[0] ?? '' } });
-  },
-  ItemRedirect_OnClik(_sender?: HTMLElement, args?: string[]): void {
-    lookup('viewEngine').loadView({ controller: TECHNICIAN_CHOICE, isModal: true, modalTitle: 'Teknisyen Seçimi', data: { FormId: args?.[0] ?? '' } });
-  },
-};
+export function taskCardModalHandlers(reloadList: () => void) {
+  return {
+    itemAction_OnClick(_sender?: HTMLElement, args?: string[]): void {
+      openCallActions(args?.[0] ?? '', reloadList);
+    },
+    ItemRedirect_OnClik(_sender?: HTMLElement, args?: string[]): void {
+      openTechnicianChoice(args?.[0] ?? '');
+    },
+  };
+}

@@ -1,14 +1,19 @@
 import type { Platform } from '../registry.ts';
 import { createDialogBarcodeScanner } from './barcode-scanner.ts';
+import { createBrowserBluetoothDiscovery } from './bluetooth-discovery.ts';
+import { createFileInputCamera } from './camera.ts';
 import { createBrowserDeviceInfo, createBrowserWebView } from './device.ts';
 import { createSvgDonutChart } from './donut-chart.ts';
+import { createFileInputPicker } from './file-picker.ts';
 import { createXhrTransport } from './http.ts';
 import { createIndexedDbBackend } from './indexed-db.ts';
+import { createPreviewLabelPrinter } from './label-printer.ts';
 import { createBrowserLifecycle } from './lifecycle.ts';
 import { createBrowserNotificationPermission } from './notification-permission.ts';
 import { createBrowserPosition } from './position.ts';
 import { createBrowserProtectedStore } from './protected-store.ts';
 import { createBrowserPush } from './push.ts';
+import { createCanvasSignaturePad } from './signature-pad.ts';
 import { createBrowserStatusBar } from './status-bar.ts';
 import { createBrowserStorage } from './storage.ts';
 import { createBrowserSystemBrowser } from './system-browser.ts';
@@ -33,5 +38,10 @@ export function createBrowserPlatform(): Platform {
     systemBrowser: createBrowserSystemBrowser(),
     donutChart: createSvgDonutChart(),
     barcodeScanner: createDialogBarcodeScanner(),
+    labelPrinter: createPreviewLabelPrinter(),
+    bluetoothDiscovery: createBrowserBluetoothDiscovery(),
+    camera: createFileInputCamera(),
+    filePicker: createFileInputPicker(),
+    signaturePad: createCanvasSignaturePad(),
   };
 }

@@ -1,13 +1,18 @@
 import type { Platform } from '../registry.ts';
 import { FakeBarcodeScanner } from './barcode-scanner.ts';
+import { FakeBluetoothDiscovery } from './bluetooth-discovery.ts';
+import { FakeCamera } from './camera.ts';
 import { FakeDeviceInfo, FakeWebView } from './device.ts';
 import { FakeDonutChart } from './donut-chart.ts';
+import { FakeFilePicker } from './file-picker.ts';
 import { FakeTransport } from './http.ts';
+import { FakeLabelPrinter } from './label-printer.ts';
 import { FakeLifecycle, FakeSplash } from './lifecycle.ts';
 import { FakeNotificationPermission } from './notification-permission.ts';
 import { FakePosition } from './position.ts';
 import { MemoryProtectedStore } from './protected-store.ts';
 import { FakePush } from './push.ts';
+import { FakeSignaturePad } from './signature-pad.ts';
 import { FakeStatusBar } from './status-bar.ts';
 import { MemoryStorage } from './storage.ts';
 import { FakeSystemBrowser } from './system-browser.ts';
@@ -28,6 +33,11 @@ export interface FakePlatform {
   systemBrowser: FakeSystemBrowser;
   donutChart: FakeDonutChart;
   barcodeScanner: FakeBarcodeScanner;
+  labelPrinter: FakeLabelPrinter;
+  bluetoothDiscovery: FakeBluetoothDiscovery;
+  camera: FakeCamera;
+  filePicker: FakeFilePicker;
+  signaturePad: FakeSignaturePad;
 }
 
 /**
@@ -50,6 +60,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     systemBrowser: new FakeSystemBrowser(),
     donutChart: new FakeDonutChart(),
     barcodeScanner: new FakeBarcodeScanner(),
+    labelPrinter: new FakeLabelPrinter(),
+    bluetoothDiscovery: new FakeBluetoothDiscovery(),
+    camera: new FakeCamera(),
+    filePicker: new FakeFilePicker(),
+    signaturePad: new FakeSignaturePad(),
   };
   return { ...controls, platform: { ...controls, ...overrides } };
 }

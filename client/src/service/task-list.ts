@@ -76,7 +76,7 @@ registerViewScript('service/task-list', {
     loadList,
     searchTaskList,
     itemSelect_OnClick,
-    ...taskCardModalHandlers,
+    ...taskCardModalHandlers(loadList),
     itemStartForm_OnClick,
   },
 });

@@ -106,7 +106,7 @@ registerViewScript('service/users-task-list', {
     loadList,
     showUserTaskList_OnClick,
     itemSelect_OnClick,
-    ...taskCardModalHandlers,
+    ...taskCardModalHandlers(loadList),
     itemStartForm_OnClick,
   },
 });

@@ -1,0 +1,42 @@
+/** Element ids of the closing step "operationform/form-close". */
+export const CLOSING_STEP_IDS = {
+  root: 'form-close',
+  closingPanel: 'panel-form-close',
+  documentNumberGroup: 'group-document-number',
+  documentNumber: 'input-document-number',
+  requestReasonGroup: 'group-request-reason',
+  requestReason: 'select-request-reason',
+  faultSolution: 'select-fault-solution',
+  replacementReasonGroup: 'group-replacement-reason',
+  replacementReason: 'select-replacement-reason',
+  newDevicePanel: 'panel-new-device',
+  newSerial: 'input-new-serial',
+  comment: 'input-comment',
+  photoPanel: 'panel-photos',
+  operationDates: 'panel-operation-dates',
+  operationStartDate: 'input-operation-start-date',
+  operationStartTime: 'input-operation-start-time',
+  operationFinishDate: 'input-operation-finish-date',
+  operationFinishTime: 'input-operation-finish-time',
+  lateWarranty: 'panel-late-warranty',
+  lateWarrantyDate: 'input-late-warranty-date',
+  sendEmailSwitch: 'check-send-email',
+  sendEmailGroup: 'group-send-email',
+  sendEmail: 'input-send-email',
+  sendSmsSwitch: 'check-send-sms',
+  sendSmsGroup: 'group-send-sms',
+  sendSms: 'input-send-sms',
+} as const;
+
+/** Element ids of the customer's confirmations: the SMS code and the signatures. */
+export const CONFIRMATION_IDS = {
+  validationPanel: 'panel-customer-validation',
+  validationText: 'text-customer-validation',
+  verificationCode: 'input-verification-code',
+  verificationError: 'text-verification-error',
+  signatures: 'panel-signatures',
+  customerSignature: 'signature-customer',
+  technicianSignature: 'signature-technician',
+  signaturePad: 'signature-pad',
+  signaturePadButtons: 'signature-pad-buttons',
+} as const;

@@ -1,0 +1,152 @@
+import { vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/index.ts';
+import { installPlatform } from '../../../../platform/registry.ts';
+import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import type { MobileConfig } from '../../../lib/config/mobile-config.ts';
+import { cultureEN } from '../../../lib/culture/culture-en.ts';
+import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
+import { publish } from '../../../lib/globals.ts';
+import { createDataManager } from '../../../lib/net/data-manager.ts';
+import { ServiceChannel } from '../../../lib/net/service-channel.ts';
+import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { viewCacheManager } from '../../../lib/view/view-cache.ts';
+import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
+import { installViewPackage } from '../../../lib/view/view-package.ts';
+import testPrintMarkup from '../../../src/app/test-print.html?raw';
+import formPrintMarkup from '../../../src/operationform/form-print.html?raw';
+import checkoutPrintMarkup from '../../../src/store/checkout-print.html?raw';
+import { context } from '../../context.ts';
+import { PRINTER_ADDRESS_KEY } from '../zebra-printer.ts';
+
+export const BASE = 'https://example.test';
+export const AGENTS = {
+  android: 'Mozilla/5.0 (Linux; Android 14; SM-A546B)',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)',
+} as const;
+const SETTINGS: MobileConfig & { labelWebAddress: string } = {
+  organization: 'Vesk',
+  endpoint: { protocol: 'https', host: 'example.test' },
+  pushService: { SERVICE_APP_ID: '' },
+  labelWebAddress: 'www.vesk.com.tr',
+};
+// Taken before any test spies on it, so each test's spy calls through to the engine itself.
+const realLoad = viewEngine.loadView;
+
+const PAGE = `
+<div id="div-modal" class="modal" style="display: none">
+  <div class="modal-dialog"><h4 id="modal-title"></h4><div id="modal-container" class="modal-body"></div></div>
+</div>
+<main id="view-container"></main>
+<article id="art-message" style="display: none">
+  <h2 id="art-message-title"></h2><i id="art-message-icon"></i><p id="art-message-text"></p><button id="tgl-message-ok">OK</button>
+</article>
+<div id="panel-loader" style="display: none"></div>`;
+
+const FILES: Record<string, string> = {
+  'src/app/test-print.html': testPrintMarkup,
+  'src/operationform/form-print.html': formPrintMarkup,
+  'src/store/checkout-print.html': checkoutPrintMarkup,
+  'src/app/index.html': '<section id="dashboard"></section>',
+};
+
+export interface PrintingScreenOptions {
+  system?: keyof typeof AGENTS;
+  /** The printer an earlier run stored. */
+  storedPrinter?: string;
+  defaults?: ServerParameters;
+}
+
+export interface PostedRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export interface PrintingScreens {
+  fake: FakePlatform;
+  config: AppConfig;
+  /** Every `loadView` of the test, with its options as given. */
+  loads: ViewLoadOptions[];
+  /** The texts of the system alerts, in order. */
+  alerts: string[];
+  open(view: string, model?: unknown): void;
+  tap(selector: string): void;
+  posted(): PostedRequest[];
+  respond(answer: unknown): void;
+  /** Lets the platform's answers (printer links, searches, permissions) arrive. */
+  settle(): Promise<void>;
+  /** The message box as shown, or undefined while it is hidden. */
+  message(): { text: string; title: string; icon: string } | undefined;
+  closeMessage(): void;
+  loaderShown(): boolean;
+  element<E extends HTMLElement = HTMLElement>(id: string): E;
+}
+
+function byId<E extends HTMLElement = HTMLElement>(id: string): E {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`no element #${id}`);
+  return element as E;
+}
+
+/**
+ * A start page with the real view engine, data layer and service client over a fake platform, and
+ * the printer screens' markup in the package.
+ */
+export function setUpPrintingScreens({ system = 'android', storedPrinter, defaults = {} }: PrintingScreenOptions = {}): PrintingScreens {
+  document.body.innerHTML = PAGE;
+  const fake = createFakePlatform();
+  fake.webView.userAgentText = AGENTS[system];
+  if (storedPrinter !== undefined) fake.storage.setItem(PRINTER_ADDRESS_KEY, storedPrinter);
+  installPlatform(fake.platform);
+  installEffectClock({ after: (_milliseconds, run) => run() });
+  installViewPackage({ read: (url) => FILES[url.split('?')[0] ?? ''] });
+
+  const config = new AppConfig(SETTINGS, () => () => {});
+  config.defaults = { ...defaults };
+  config.authTicket = 'ticket-1';
+  config.appSource = '49719';
+  publish('MobileConfig', SETTINGS);
+  publish('config', config);
+  publish('culture', new cultureEN());
+  publish('context', context);
+  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
+  const dataManager = createDataManager();
+  publish('dataManager', dataManager);
+  publish('svc', new ServiceChannel(() => dataManager));
+  publishViewEngine();
+  viewCacheManager.clear();
+  context.reset(true, false);
+  context.viewModel = undefined;
+
+  const loads: ViewLoadOptions[] = [];
+  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
+    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
+    realLoad(options);
+  });
+  const alerts: string[] = [];
+  vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void alerts.push(String(text)));
+
+  return {
+    fake,
+    config,
+    loads,
+    alerts,
+    open: (view, model) => viewEngine.loadView({ controller: view, model }),
+    tap(selector) {
+      const target = byId('view-container').querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`nothing to tap at ${selector}`);
+      target.click();
+    },
+    posted: () => fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> })),
+    respond: (answer) => fake.http.respond(answer),
+    async settle() {
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    },
+    message() {
+      if (byId('art-message').style.display === 'none') return undefined;
+      return { text: byId('art-message-text').textContent ?? '', title: byId('art-message-title').textContent ?? '', icon: byId('art-message-icon').className };
+    },
+    closeMessage: () => byId('tgl-message-ok').click(),
+    loaderShown: () => byId('panel-loader').style.display !== 'none',
+    element: byId,
+  };
+}

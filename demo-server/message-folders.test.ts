@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MESSAGE_FOLDER_MESSAGES } from './operations/message-folders.ts';
+import { DemoClient, firstMessage } from './test-support/demo-client.ts';
+
+const INBOX = '/messaging/Inbox';
+const SENT = '/messaging/SentItems';
+const SEND = '/messaging/Send';
+const PICTURE = 'data:image/jpeg;base64,/9j/4AAQ';
+
+let demo: DemoClient;
+
+beforeEach(async () => {
+  demo = await DemoClient.start();
+});
+
+afterEach(() => demo.close());
+
+type Row = { Id: number; Subject: string; IsRead: boolean; From: string; To: string; Preview: string };
+
+async function folder(user: string, path: string, number: number): Promise<Row[]> {
+  return ((await demo.postAs(user, path, { Folder: number })).json.Results ?? []) as Row[];
+}
+
+describe('the folders', () => {
+  it("lists the user's own inbox with a preview of each body", async () => {
+    const rows = await folder('teknisyen', INBOX, 1);
+
+    expect(rows.map((row) => row.Id)).toEqual([7001, 7002]);
+    expect(rows[0]).toMatchObject({ IsRead: false, From: 'Ayşe Kaya', To: 'Ahmet Yılmaz', Subject: 'Yarınki randevular' });
+    expect(rows[0]?.Preview).toMatch(/^Ahmet Bey, yarın .{20,}\.\.\.$/);
+  });
+
+  it('lists the sent items, and a folder without messages as no result', async () => {
+    expect((await folder('teknisyen', SENT, 2)).map((row) => row.Id)).toEqual([7003]);
+    expect((await demo.postAs('londra', INBOX, { Folder: 1 })).json).toEqual({ HasResult: false });
+  });
+
+  it('counts a message read in this run as read', async () => {
+    await demo.postAs('teknisyen', '/messaging/getForRead', { Id: '7001', Folder: 1 });
+
+    expect((await folder('teknisyen', INBOX, 1))[0]?.IsRead).toBe(true);
+  });
+
+  it('refuses a request for another folder than its own', async () => {
+    expect(firstMessage(await demo.postAs('teknisyen', INBOX, { Folder: 2 }))).toBe(MESSAGE_FOLDER_MESSAGES.noFolder);
+  });
+
+  it("deletes the user's own message only", async () => {
+    expect((await demo.postAs('teknisyen', '/messaging/Delete', { Id: 7001 })).json).toEqual({ HasResult: true });
+    expect((await folder('teknisyen', INBOX, 1)).map((row) => row.Id)).toEqual([7002]);
+    expect(firstMessage(await demo.postAs('teknisyen', '/messaging/Delete', { Id: 7004 }))).toBe(MESSAGE_FOLDER_MESSAGES.noMessage);
+  });
+});
+
+describe('contacts and sending', () => {
+  it('lists everyone but the user himself', async () => {
+    const contacts = (await demo.postAs('teknisyen', '/messaging/Contacts')).json.Contacts as { Name: string }[];
+
+    expect(contacts.map((contact) => contact.Name)).not.toContain('Ahmet Yılmaz');
+    expect(contacts).toContainEqual({ Id: 201, Type: 1, Name: 'Kadıköy Servis Ekibi' });
+  });
+
+  it("files a sent message in the sender's sent items and the inbox of a recipient who signs in", async () => {
+    const message = { Body: 'Fan motoru gerekli.', Subject: 'Parça talebi', Attachments: [{ Base64String: PICTURE, Name: 'IMG_01.jpg' }] };
+    const answer = await demo.postAs('teknisyen', SEND, { Message: message, To: [{ Id: '102', Type: '0' }, { Id: '201', Type: '1' }] });
+
+    expect(answer.json).toEqual({ HasResult: true });
+    expect((await folder('teknisyen', SENT, 2))[0]).toMatchObject({ From: 'Ahmet Yılmaz', To: 'Mehmet Demir, Kadıköy Servis Ekibi', Subject: 'Parça talebi' });
+    const received = (await folder('usta', INBOX, 1))[0];
+    expect(received).toMatchObject({ IsRead: false, Subject: 'Parça talebi' });
+  });
+
+  it('gives the address of an attachment of a sent message to its owner only', async () => {
+    const message = { Body: '', Subject: 'Fotoğraf', Attachments: [{ Base64String: PICTURE, Name: 'IMG_01.jpg' }] };
+    await demo.postAs('teknisyen', SEND, { Message: message, To: [{ Id: '103', Type: '0' }] });
+
+    expect((await demo.postAs('usta', '/messaging/download', { Id: '9003' })).json).toEqual({ HasResult: false });
+    expect((await demo.postAs('yonetici', '/messaging/download', { Id: '9003' })).json).toEqual({ HasResult: true, Url: '/resources/messages/9003/IMG_01.jpg' });
+  });
+
+  it('gives the address of a recorded attachment', async () => {
+    expect((await demo.postAs('teknisyen', '/messaging/download', { Id: '9001' })).json).toEqual({
+      HasResult: true,
+      Url: 'https://belgeler.vesk.example/bulten/e04-hata-giderme.pdf',
+    });
+  });
+
+  it.each([
+    ['no recipient', { Message: { Subject: 'Konu', Body: '' }, To: [] }, MESSAGE_FOLDER_MESSAGES.noRecipient],
+    ['an unknown recipient', { Message: { Subject: 'Konu', Body: '' }, To: [{ Id: '999', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.unknownRecipient],
+    ['a recipient of another type', { Message: { Subject: 'Konu', Body: '' }, To: [{ Id: '201', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.unknownRecipient],
+    ['no subject', { Message: { Subject: '', Body: 'Metin' }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.noSubject],
+    ['an attachment that is no picture', { Message: { Subject: 'Konu', Attachments: [{ Base64String: 'data:text/html,<b>', Name: 'x' }] }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.badAttachment],
+  ])('refuses a message with %s', async (_case, body, message) => {
+    expect(firstMessage(await demo.postAs('teknisyen', SEND, body))).toBe(message);
+  });
+});

@@ -1,0 +1,100 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { errorAnswer } from '../envelope.ts';
+import type { DemoAccount, UserRecord } from '../fixtures.ts';
+import { loadInviteCodes, type InviteCodeRecord } from '../records/invite-codes.ts';
+import { MIN_PASSWORD_LENGTH, newAccount, readRegistration, REGISTRATION_MESSAGES } from '../records/new-account.ts';
+import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
+import { requestedRecord, requestedText } from '../request-fields.ts';
+import type { DemoState } from '../state.ts';
+
+export const ACCOUNT_MESSAGES = {
+  noUserName: 'Kullanıcı adı girilmelidir.',
+  passwordSent: 'Şifreniz kayıtlı cep telefonunuza SMS olarak gönderilmiştir.',
+  registered: 'Hesabınız oluşturulmuştur. Cep telefonu numaranız ve şifrenizle giriş yapabilirsiniz.',
+  wrongOldPassword: 'Eski şifreniz hatalı.',
+  passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  shortPassword: REGISTRATION_MESSAGES.shortPassword,
+  passwordUpdated: 'Şifreniz güncellenmiştir.',
+  accountDeleted: 'Hesabınız ve kişisel verileriniz silinmiştir.',
+} as const;
+
+let inviteCodes: InviteCodeRecord[] | undefined;
+
+// Read on first use and kept: the codes are recorded data that no operation changes.
+function recordedInviteCodes(): InviteCodeRecord[] {
+  inviteCodes ??= loadInviteCodes();
+  return inviteCodes;
+}
+
+/** A success that carries one message, as the service answers account changes. */
+function messageAnswer(message: string): ServiceAnswer {
+  return { HasResult: true, HasError: false, HasMessage: true, MessageList: [{ Message: message, Type: 'info' }] };
+}
+
+// Digests of equal length let the comparison take the same time whatever the guess.
+function sameSecret(given: string, expected: string): boolean {
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+/** A password as sent: blanks count, so nothing is trimmed; anything but a text is none. */
+function passwordText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function accountOf(state: DemoState, user: UserRecord): DemoAccount | undefined {
+  return state.fixtures.users.find((account) => account.User.Name === user.Name);
+}
+
+/** Every ticket of the user stops working, so each of his phones must sign in again. */
+function endSessionsOf(state: DemoState, user: UserRecord): void {
+  for (const [ticket, signedIn] of state.sessions) if (signedIn.Name === user.Name) state.sessions.delete(ticket);
+}
+
+/**
+ * The same answer for every user name, known or not, so the screen does not tell which names have accounts.
+ * No SMS goes out from the demo.
+ */
+function forgotPassword({ body }: OperationContext): ServiceAnswer {
+  if (requestedText(body, 'Name') === '') return errorAnswer(ACCOUNT_MESSAGES.noUserName);
+  return messageAnswer(ACCOUNT_MESSAGES.passwordSent);
+}
+
+/**
+ * A new technician account, kept for the rest of the run beside the recorded ones, where the sign-in
+ * looks for it: its phone number and password sign it in.
+ */
+function register({ body, state }: OperationContext): ServiceAnswer {
+  const outcome = readRegistration(requestedRecord(body, 'Entity'), state.fixtures, recordedInviteCodes());
+  if ('refusal' in outcome) return errorAnswer(outcome.refusal);
+  state.fixtures.users.push(newAccount(outcome.registration));
+  return messageAnswer(ACCOUNT_MESSAGES.registered);
+}
+
+function updatePassword({ body, session, state }: SignedInContext): ServiceAnswer {
+  const account = accountOf(state, session);
+  const oldPassword = passwordText(body.OldPassword);
+  const newPassword = passwordText(body.NewPassword);
+  if (!account || !sameSecret(oldPassword, account.Password)) return errorAnswer(ACCOUNT_MESSAGES.wrongOldPassword);
+  if (newPassword !== passwordText(body.NewPasswordCheck)) return errorAnswer(ACCOUNT_MESSAGES.passwordsDiffer);
+  if (newPassword.length < MIN_PASSWORD_LENGTH) return errorAnswer(ACCOUNT_MESSAGES.shortPassword);
+  account.Password = newPassword;
+  endSessionsOf(state, session);
+  return messageAnswer(ACCOUNT_MESSAGES.passwordUpdated);
+}
+
+function deleteAccount({ session, state }: SignedInContext): ServiceAnswer {
+  const users = state.fixtures.users;
+  const index = users.findIndex((account) => account.User.Name === session.Name);
+  if (index >= 0) users.splice(index, 1);
+  endSessionsOf(state, session);
+  return messageAnswer(ACCOUNT_MESSAGES.accountDeleted);
+}
+
+export const accountOperations: OperationTable = {
+  '/security/ForgotPassword': { handle: forgotPassword, ticket: 'none' },
+  '/security/register': { handle: register, ticket: 'none' },
+  '/security/UpdatePaswword': updatePassword,
+  '/security/deleteAccount': deleteAccount,
+};

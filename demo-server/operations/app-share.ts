@@ -1,0 +1,31 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { errorAnswer } from '../envelope.ts';
+import { findSerial } from '../records/lookup.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedText } from '../request-fields.ts';
+import { phoneDigits } from '../text-match.ts';
+
+export const APP_SHARE_MESSAGES = {
+  badPhone: 'Geçerli bir cep telefonu numarası girilmelidir.',
+  unknownSerial: 'Seri numarası bulunamadı.',
+} as const;
+
+// Ten digits after the trunk prefix, a mobile number beginning with 5.
+const MOBILE_NUMBER = /^5\d{9}$/;
+
+/** Sends the consumer app's link by SMS to the owner of a known device; the answer tells the technician where it went. */
+function shareMobileCustomerApp({ body, state }: SignedInContext): ServiceAnswer {
+  const phone = phoneDigits(requestedText(body, 'MobilPhoneNumber'));
+  if (!MOBILE_NUMBER.test(phone)) return errorAnswer(APP_SHARE_MESSAGES.badPhone);
+  const serial = findSerial(state.fixtures, requestedText(body, 'ProductSerialNumber'));
+  if (!serial) return errorAnswer(APP_SHARE_MESSAGES.unknownSerial);
+  return {
+    HasResult: true,
+    HasMessage: true,
+    MessageList: [{ Message: `Tüketici uygulaması bağlantısı 0${phone} numarasına SMS ile gönderildi.`, Type: 'info' }],
+  };
+}
+
+export const appShareOperations: OperationTable = {
+  '/shared/Application/ShareMobileCustomerApp': shareMobileCustomerApp,
+};

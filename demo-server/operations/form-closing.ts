@@ -1,0 +1,118 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { recordedClosingCatalog, type ClosingChoiceRecord } from '../area-fixtures/closing-catalog.ts';
+import { errorAnswer, MESSAGES, resultsAnswer } from '../envelope.ts';
+import { closedFormOf, closingRecordsOf, closingRefusal } from '../records/closing-forms.ts';
+import { printForm } from '../records/forms.ts';
+import { checkCode, codeLength, issueCode } from '../records/verification-codes.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedId, requestedRecord } from '../request-fields.ts';
+import { mayWorkOn } from '../roles.ts';
+import { phoneDigits } from '../text-match.ts';
+import { FORM_MESSAGES } from './operation-forms.ts';
+
+export const CLOSING_OPERATION_MESSAGES = {
+  noServiceType: 'Servis tipi belirtilmelidir.',
+  noMainGroup: 'Ürün grubu belirtilmelidir.',
+  badLaborIds: 'İşçilikler liste olarak gönderilmelidir.',
+  badPhone: 'SMS gönderilecek telefon numarası geçersiz.',
+  badReceiver: 'Doğrulama kodu yalnızca müşteriye gönderilebilir.',
+  noCodeSent: 'Önce müşteriye doğrulama kodu gönderilmelidir.',
+  wrongCode: 'Doğrulama kodu hatalı.',
+  codeSpent: 'Doğrulama kodu çok kez hatalı girildi. Lütfen yeni kod isteyin.',
+  newFormWithId: 'Yeni servis formu kimlik numarasıyla gönderilemez.',
+} as const;
+
+/** The customer, as the receiver of a verification code. */
+const CUSTOMER_RECEIVER = 0;
+const TURKISH_MOBILE = /^5\d{9}$/;
+
+const asResults = (choices: readonly { Id: number; Name: string }[]) => choices.map((choice) => ({ Id: choice.Id, Text: choice.Name }));
+
+const offeredFor = (serviceTypeId: number, groupIds: readonly number[]) => (choice: ClosingChoiceRecord) =>
+  choice.ServiceTypeIds.includes(serviceTypeId) && (groupIds.length === 0 || groupIds.some((id) => choice.MainGroupIds.includes(id)));
+
+function getRequestReasons({ body }: SignedInContext): ServiceAnswer {
+  const serviceTypeId = requestedId(body.ServiceTypeId);
+  if (serviceTypeId === undefined) return errorAnswer(CLOSING_OPERATION_MESSAGES.noServiceType);
+  const groupId = requestedId(body.MainGroupId);
+  if (groupId === undefined) return errorAnswer(CLOSING_OPERATION_MESSAGES.noMainGroup);
+  return resultsAnswer(asResults(recordedClosingCatalog.RequestReasons.filter(offeredFor(serviceTypeId, [groupId]))));
+}
+
+/** The solutions of the service type for the device's product group, or of every group when none is sent. */
+function getFaultSolutions({ body }: SignedInContext): ServiceAnswer {
+  const serviceTypeId = requestedId(body.ServiceTypeId);
+  if (serviceTypeId === undefined) return errorAnswer(CLOSING_OPERATION_MESSAGES.noServiceType);
+  if (!Array.isArray(body.LaborIds)) return errorAnswer(CLOSING_OPERATION_MESSAGES.badLaborIds);
+  const groups = Array.isArray(body.ProductGroupIds) ? body.ProductGroupIds.map(requestedId).filter((id) => id !== undefined) : [];
+  return resultsAnswer(asResults(recordedClosingCatalog.FaultSolutions.filter(offeredFor(serviceTypeId, groups))));
+}
+
+function getReplacementReasons(): ServiceAnswer {
+  return resultsAnswer(asResults(recordedClosingCatalog.ReplacementReasons));
+}
+
+/**
+ * Stands in for the SMS gateway: the code is issued for the signed-in user and, since no phone
+ * receives it here, the answer's message tells it, so the demo can be walked through.
+ */
+function sendVerificationCode({ body, session, state }: SignedInContext): ServiceAnswer {
+  if (body.Type !== CUSTOMER_RECEIVER) return errorAnswer(CLOSING_OPERATION_MESSAGES.badReceiver);
+  const phone = typeof body.PhoneNumber === 'string' ? phoneDigits(body.PhoneNumber) : '';
+  if (!TURKISH_MOBILE.test(phone)) return errorAnswer(CLOSING_OPERATION_MESSAGES.badPhone);
+  const code = issueCode(state, session.Name, codeLength(state.fixtures.config.ServiceApp_CustomerSMSVerificationCodeLength));
+  const message = `Doğrulama kodu ${phone.slice(0, 3)}***${phone.slice(-4)} numaralı telefona gönderildi. (Demo kodu: ${code})`;
+  return { HasResult: true, HasMessage: true, MessageList: [{ Message: message, Type: 'info' }] };
+}
+
+function validateVerificationCode({ body, session, state }: SignedInContext): ServiceAnswer {
+  switch (checkCode(state, session.Name, body.Code)) {
+    case 'valid':
+      return { HasResult: true, HasError: false };
+    case 'wrong':
+      return errorAnswer(CLOSING_OPERATION_MESSAGES.wrongCode);
+    case 'spent':
+      return errorAnswer(CLOSING_OPERATION_MESSAGES.codeSpent);
+    case 'none':
+      return errorAnswer(CLOSING_OPERATION_MESSAGES.noCodeSent);
+  }
+}
+
+/** Closes a task of the user's and answers with its service slip. */
+function closeForm({ body, session, state }: SignedInContext): ServiceAnswer {
+  const form = requestedRecord(body, 'Form');
+  if (!form) return errorAnswer(FORM_MESSAGES.noForm);
+  const id = requestedId(form.Id);
+  const task = state.fixtures.tasks.find((entry) => entry.Id === id);
+  if (!task) return errorAnswer(FORM_MESSAGES.noForm);
+  if (!mayWorkOn(session, task.TechnicianId, state)) return errorAnswer(MESSAGES.notAllowed);
+  const records = closingRecordsOf(state);
+  if (records.closedTaskIds.has(task.Id)) return errorAnswer(FORM_MESSAGES.formClosed);
+  const refusal = closingRefusal(form, state.fixtures, recordedClosingCatalog);
+  if (refusal) return errorAnswer(refusal);
+  records.closedTaskIds.add(task.Id);
+  return { HasResult: true, PrintForm: printForm(state, closedFormOf(task, form, recordedClosingCatalog)) };
+}
+
+/** Records a new form, closed at once; the demo has no slip for a form it did not assign. */
+function createForm({ body, state }: SignedInContext): ServiceAnswer {
+  const form = requestedRecord(body, 'Form');
+  if (!form) return errorAnswer(FORM_MESSAGES.noForm);
+  if (requestedId(form.Id) !== undefined) return errorAnswer(CLOSING_OPERATION_MESSAGES.newFormWithId);
+  const refusal = closingRefusal(form, state.fixtures, recordedClosingCatalog);
+  if (refusal) return errorAnswer(refusal);
+  const records = closingRecordsOf(state);
+  const id = records.nextFormId++;
+  records.createdForms.set(id, structuredClone(form));
+  return { HasResult: true, Entity: { Id: id } };
+}
+
+export const formClosingOperations: OperationTable = {
+  '/ServiceCatalog/ServiceRequestReason/GetByProductGroup': getRequestReasons,
+  '/ProductCatalog/FaultSolution/GetByLabors': getFaultSolutions,
+  '/operationForms/ReplacementRequestReason/GetAll': getReplacementReasons,
+  '/security/VerificationCode/Send': sendVerificationCode,
+  '/security/VerificationCode/Validate': validateVerificationCode,
+  '/OperationForms/ServiceForm/Close': closeForm,
+  '/OperationForms/ServiceForm/Create': createForm,
+};

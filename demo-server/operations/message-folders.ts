@@ -1,0 +1,138 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
+import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import type { MessageRecord, NamedRef } from '../fixtures.ts';
+import { mailboxOf, type Mailbox } from '../records/mailbox.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
+
+export const MESSAGE_FOLDER_MESSAGES = {
+  noFolder: 'Klasör belirtilmelidir.',
+  noMessage: 'Mesaj bulunamadı.',
+  noRecipient: 'En az bir alıcı seçilmelidir.',
+  unknownRecipient: 'Alıcılardan biri bulunamadı.',
+  noSubject: 'Konu girilmelidir.',
+  badAttachment: 'Ekler yalnızca resim olabilir.',
+  noAttachment: 'Ek bulunamadı.',
+} as const;
+
+const INBOX = 1;
+const SENT_ITEMS = 2;
+const PREVIEW_LENGTH = 60;
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+function previewOf(body: string): string {
+  return body.length > PREVIEW_LENGTH ? `${body.slice(0, PREVIEW_LENGTH)}...` : body;
+}
+
+function folderAnswer({ body, session, state }: SignedInContext, folder: number): ServiceAnswer {
+  if (requestedId(body.Folder) !== folder) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noFolder);
+  const messages = mailboxOf(state).messages.filter((message) => message.Owner === session.Name && message.Folder === folder);
+  return resultsAnswer(
+    messages.map((message) => ({
+      Id: message.Id,
+      IsRead: message.IsRead || state.readMessageIds.has(message.Id),
+      From: message.From,
+      To: message.To,
+      DateAsString: message.DateAsString,
+      Subject: message.Subject,
+      Preview: previewOf(message.Body),
+    })),
+  );
+}
+
+const inbox = (context: SignedInContext): ServiceAnswer => folderAnswer(context, INBOX);
+const sentItems = (context: SignedInContext): ServiceAnswer => folderAnswer(context, SENT_ITEMS);
+
+function deleteMessage({ body, session, state }: SignedInContext): ServiceAnswer {
+  const id = requestedId(body.Id);
+  const { messages } = mailboxOf(state);
+  const index = messages.findIndex((message) => message.Id === id && message.Owner === session.Name);
+  if (index < 0) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noMessage);
+  messages.splice(index, 1);
+  return { HasResult: true };
+}
+
+/** Everyone the user may write to, himself left out. */
+function getContacts({ session }: SignedInContext): ServiceAnswer {
+  const contacts = recordedMessageDirectory.Contacts.filter((contact) => contact.UserName !== session.Name);
+  return { HasResult: true, Contacts: contacts.map(({ Id, Type, Name }) => ({ Id, Type, Name })) };
+}
+
+function recipientsOf(to: unknown): MessageContactRecord[] | undefined {
+  if (!Array.isArray(to)) return [];
+  const found: MessageContactRecord[] = [];
+  for (const entry of to) {
+    const id = isRecord(entry) ? requestedId(entry.Id) : undefined;
+    const type = isRecord(entry) ? Number(entry.Type) : Number.NaN;
+    const contact = recordedMessageDirectory.Contacts.find((candidate) => candidate.Id === id && candidate.Type === type);
+    if (!contact) return undefined;
+    found.push(contact);
+  }
+  return found;
+}
+
+function storedAttachments(mailbox: Mailbox, attachments: unknown): NamedRef[] | undefined {
+  if (!Array.isArray(attachments)) return [];
+  const stored: NamedRef[] = [];
+  for (const attachment of attachments) {
+    const data = isRecord(attachment) ? attachment.Base64String : undefined;
+    if (typeof data !== 'string' || !/^data:image\//i.test(data) || !isRecord(attachment)) return undefined;
+    const id = mailbox.nextAttachmentId++;
+    const name = requestedText(attachment, 'Name') || `file-${stored.length + 1}`;
+    mailbox.attachmentUrls.set(id, `/resources/messages/${id}/${encodeURIComponent(name)}`);
+    stored.push({ Id: id, Name: name });
+  }
+  return stored;
+}
+
+function nowText(now: Date): string {
+  const date = [now.getDate(), now.getMonth() + 1].map(twoDigits).join('.');
+  return `${date}.${now.getFullYear()} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+}
+
+/** Files the message in the sender's sent items and in the inbox of each recipient who signs in. */
+function send({ body, session, state }: SignedInContext): ServiceAnswer {
+  const recipients = recipientsOf(body.To);
+  if (recipients === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.unknownRecipient);
+  if (recipients.length === 0) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noRecipient);
+  const message = requestedRecord(body, 'Message') ?? {};
+  const subject = requestedText(message, 'Subject');
+  if (subject === '') return errorAnswer(MESSAGE_FOLDER_MESSAGES.noSubject);
+  const mailbox = mailboxOf(state);
+  const attachments = storedAttachments(mailbox, message.Attachments);
+  if (attachments === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.badAttachment);
+  const filed: Omit<MessageRecord, 'Id' | 'Owner' | 'Folder' | 'IsRead'> = {
+    From: session.DisplayName,
+    To: recipients.map((recipient) => recipient.Name).join(', '),
+    DateAsString: nowText(new Date()),
+    Subject: subject,
+    Body: typeof message.Body === 'string' ? message.Body : '',
+    Attachments: attachments,
+  };
+  mailbox.messages.unshift({ ...filed, Id: mailbox.nextMessageId++, Owner: session.Name, Folder: SENT_ITEMS, IsRead: true });
+  for (const owner of new Set(recipients.map((recipient) => recipient.UserName))) {
+    if (owner === undefined) continue;
+    mailbox.messages.unshift({ ...structuredClone(filed), Id: mailbox.nextMessageId++, Owner: owner, Folder: INBOX, IsRead: false });
+  }
+  return { HasResult: true };
+}
+
+/** The address of an attachment of one of the user's own messages. */
+function download({ body, session, state }: SignedInContext): ServiceAnswer {
+  const id = requestedId(body.Id);
+  const mailbox = mailboxOf(state);
+  const owns = mailbox.messages.some((message) => message.Owner === session.Name && message.Attachments.some((attachment) => attachment.Id === id));
+  if (id === undefined || !owns) return { ...NO_RESULT };
+  const url = mailbox.attachmentUrls.get(id) ?? recordedMessageDirectory.AttachmentUrls.find((entry) => entry.Id === id)?.Url;
+  return url === undefined ? errorAnswer(MESSAGE_FOLDER_MESSAGES.noAttachment) : { HasResult: true, Url: url };
+}
+
+export const messageFolderOperations: OperationTable = {
+  '/messaging/Inbox': inbox,
+  '/messaging/SentItems': sentItems,
+  '/messaging/Delete': deleteMessage,
+  '/messaging/Contacts': getContacts,
+  '/messaging/Send': send,
+  '/messaging/download': download,
+};

@@ -1,0 +1,92 @@
+import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
+import { loadServiceFormDocuments, type ServiceFormDocument } from '../area-fixtures/service-form-documents.ts';
+import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
+import type { OperationTable, SignedInContext } from '../registry.ts';
+import { requestedId, requestedRecord } from '../request-fields.ts';
+import { mayWorkOn } from '../roles.ts';
+import type { DemoState } from '../state.ts';
+
+export const PRINTING_MESSAGES = {
+  noForm: 'Servis formu belirtilmelidir.',
+  noPictures: 'İmzalı servis fişinin fotoğrafını ekleyin.',
+  notAPicture: 'Yüklenen dosyalardan biri resim değil.',
+} as const;
+
+/** A print of a form's slip, as the usage log keeps it. */
+export interface PrintLogEntry {
+  FormId: number;
+  UserName: string;
+  PrintedAt: string;
+}
+
+/** The photos of a signed slip, by name; the pictures themselves are not kept. */
+export interface SignedCopyUpload {
+  FormId: number;
+  UserName: string;
+  Names: string[];
+}
+
+export interface PrintingRecords {
+  printLog: PrintLogEntry[];
+  signedCopies: SignedCopyUpload[];
+}
+
+const documents: readonly ServiceFormDocument[] = loadServiceFormDocuments();
+const recordsByState = new WeakMap<DemoState, PrintingRecords>();
+
+/** What this run has logged and received; one record per server state, so every run starts clean. */
+export function printingRecords(state: DemoState): PrintingRecords {
+  let records = recordsByState.get(state);
+  if (!records) {
+    records = { printLog: [], signedCopies: [] };
+    recordsByState.set(state, records);
+  }
+  return records;
+}
+
+/** Forms the fixtures do not know were closed in this run; their technician is the caller's business. */
+function mayUseForm({ session, state }: SignedInContext, formId: number): boolean {
+  const form = state.fixtures.closedForms.find((entry) => entry.Id === formId) ?? state.fixtures.tasks.find((entry) => entry.Id === formId);
+  return !form || mayWorkOn(session, form.TechnicianId, state);
+}
+
+function writeLog(context: SignedInContext): ServiceAnswer {
+  const formId = requestedId(context.body.Id);
+  if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
+  if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
+  printingRecords(context.state).printLog.push({ FormId: formId, UserName: context.session.Name, PrintedAt: new Date().toISOString() });
+  return { HasResult: true };
+}
+
+/** The PDF of a closed form that the server keeps one of. */
+function download(context: SignedInContext): ServiceAnswer {
+  const formId = requestedId(context.body.Id);
+  if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
+  if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
+  const document = documents.find((entry) => entry.FormId === formId);
+  return document ? { HasResult: true, Url: document.Url } : { ...NO_RESULT };
+}
+
+const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
+
+function isPicture(file: unknown): file is { Base64String: string; Name: string } {
+  return isRecord(file) && typeof file.Name === 'string' && typeof file.Base64String === 'string' && PICTURE_DATA.test(file.Base64String);
+}
+
+function uploadPrintedCopy(context: SignedInContext): ServiceAnswer {
+  const form = requestedRecord(context.body, 'Form');
+  const formId = requestedId(form?.Id);
+  if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
+  if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
+  const files: unknown[] = Array.isArray(form?.Files) ? form.Files : [];
+  if (files.length === 0) return errorAnswer(PRINTING_MESSAGES.noPictures);
+  if (!files.every(isPicture)) return errorAnswer(PRINTING_MESSAGES.notAPicture);
+  printingRecords(context.state).signedCopies.push({ FormId: formId, UserName: context.session.Name, Names: files.map((file) => file.Name) });
+  return { HasResult: true };
+}
+
+export const printingOperations: OperationTable = {
+  '/Application/WriteLog': writeLog,
+  '/operationForms/ServiceForm/Download': download,
+  '/OperationForms/ServiceForm/UploadPrintedCopy': uploadPrintedCopy,
+};

@@ -1,0 +1,147 @@
+import type { ServerParameters } from '../../client/lib/config/app-config.ts';
+import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
+import { parseOperationTime } from '../dates.ts';
+import { isRecord, type RequestBody } from '../envelope.ts';
+import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
+import { requestedId } from '../request-fields.ts';
+import type { DemoState } from '../state.ts';
+
+export const CLOSING_MESSAGES = {
+  unknownServiceType: 'Servis tipi geçersiz.',
+  noRequestReason: 'Başvuru nedeni seçilmelidir.',
+  noFaultSolution: 'Çözüm açıklaması seçilmelidir.',
+  noReplacementReason: 'Cihaz değişimi için değişim nedeni seçilmelidir.',
+  noNewSerial: 'Cihaz değişiminde yeni ürünün seri numarası girilmelidir.',
+  noDocumentNumber: 'Belge numarası girilmelidir.',
+  noLabor: 'Servis formunda en az bir işçilik bulunmalıdır.',
+  badLines: 'Servis formunun satırları geçersiz.',
+  badFiles: 'Eklenen resimler geçersiz.',
+  tooManyFiles: 'Servis formuna izin verilenden fazla resim eklenmiş.',
+  badSignature: 'İmza resmi geçersiz.',
+  badFinishTime: 'İşlem bitiş zamanı geçersiz.',
+} as const;
+
+const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+const PICTURE = /^data:image\/[a-z+.-]+;base64,/i;
+const PNG = /^data:image\/png;base64,/i;
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The finish time as a fixture-style local time ("YYYY-MM-DDTHH:mm"): the client writes either the
+ * moment of closing (day.month.year hour.minute.second) or the technician's entries ("YYYY-MM-DD HH:mm").
+ */
+export function finishTimeOf(value: unknown): string | undefined {
+  const closing = parseOperationTime(value);
+  if (closing) {
+    const date = [closing.getUTCFullYear(), twoDigits(closing.getUTCMonth() + 1), twoDigits(closing.getUTCDate())].join('-');
+    return `${date}T${twoDigits(closing.getUTCHours())}:${twoDigits(closing.getUTCMinutes())}`;
+  }
+  const selected = typeof value === 'string' ? SELECTED_DATE_TIME.exec(value) : null;
+  if (!selected) return undefined;
+  const [, year, month, day, hour, minute] = selected.map(Number);
+  const moment = new Date(Date.UTC(year ?? 0, (month ?? 0) - 1, day ?? 0, hour ?? 0, minute ?? 0));
+  const fits = moment.getUTCDate() === day && moment.getUTCMonth() === (month ?? 0) - 1 && (hour ?? 0) < 24 && (minute ?? 0) < 60;
+  return fits ? (value as string).replace(' ', 'T') : undefined;
+}
+
+function idOf(form: RequestBody, field: string): number | undefined {
+  const reference = form[field];
+  return isRecord(reference) ? requestedId(reference.Id) : undefined;
+}
+
+function text(form: RequestBody, field: string): string {
+  const value = form[field];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function finite(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The form's lines as a closed form keeps them; undefined when a line lacks its type or amounts. */
+export function closedLinesOf(form: RequestBody): ClosedDetailRecord[] | undefined {
+  const details = form.Details;
+  if (!Array.isArray(details)) return undefined;
+  const lines: ClosedDetailRecord[] = [];
+  for (const line of details) {
+    if (!isRecord(line) || !finite(line.DetailType) || !finite(line.Quantity) || !finite(line.TotalPrice)) return undefined;
+    const unitPrice = line.Quantity > 0 ? line.TotalPrice / line.Quantity : 0;
+    lines.push({ DetailType: line.DetailType, Code: String(line.PartOrLaborCode ?? ''), Text: String(line.Description ?? ''), Quantity: line.Quantity, UnitPrice: unitPrice });
+  }
+  return lines;
+}
+
+function filesRefusal(files: unknown, allowed: unknown): string | undefined {
+  if (!Array.isArray(files)) return CLOSING_MESSAGES.badFiles;
+  const wellFormed = files.every((file) => isRecord(file) && typeof file.Base64String === 'string' && PICTURE.test(file.Base64String) && typeof file.Name === 'string' && file.Name !== '');
+  if (!wellFormed) return CLOSING_MESSAGES.badFiles;
+  return typeof allowed === 'number' && files.length > allowed ? CLOSING_MESSAGES.tooManyFiles : undefined;
+}
+
+function signatureRefusal(form: RequestBody): string | undefined {
+  const signed = ['CustomerSignature', 'TechnicianSignature'].every((field) => {
+    const picture = form[field];
+    return picture === undefined || picture === '' || (typeof picture === 'string' && PNG.test(picture));
+  });
+  return signed ? undefined : CLOSING_MESSAGES.badSignature;
+}
+
+/** Why the server would refuse the closing data of a form, or undefined when it takes them. */
+export function closingRefusal(form: RequestBody, fixtures: DemoFixtures, catalog: ClosingCatalog): string | undefined {
+  const config: ServerParameters = fixtures.config;
+  const serviceTypeId = idOf(form, 'ServiceType');
+  if (!fixtures.serviceTypes.some((type) => type.Id === serviceTypeId)) return CLOSING_MESSAGES.unknownServiceType;
+  if (!catalog.RequestReasons.some((reason) => reason.Id === idOf(form, 'RequestReason'))) return CLOSING_MESSAGES.noRequestReason;
+  const solutionId = idOf(form, 'FaultSolution');
+  if (!catalog.FaultSolutions.some((solution) => solution.Id === solutionId)) return CLOSING_MESSAGES.noFaultSolution;
+  const replacementReason = idOf(form, 'ReplacementRequestReason');
+  if (solutionId === config.FaultSolutionIds_CihazDegisimiGerekli && !catalog.ReplacementReasons.some((reason) => reason.Id === replacementReason)) {
+    return CLOSING_MESSAGES.noReplacementReason;
+  }
+  if (serviceTypeId === config.ServiceTypeIds_Degisim && text(form, 'ProductSerialNumberNew') === '') return CLOSING_MESSAGES.noNewSerial;
+  if (config.UseIdAsDocumentNumber !== true && text(form, 'DocumentNumber') === '') return CLOSING_MESSAGES.noDocumentNumber;
+  const lines = closedLinesOf(form);
+  if (!lines) return CLOSING_MESSAGES.badLines;
+  if (!lines.some((line) => line.DetailType === config.ServiceFormDetailTypeIds_Labor)) return CLOSING_MESSAGES.noLabor;
+  const files = filesRefusal(form.Files, config.ServiceApp_AllowedPhotoAttachmentCount);
+  if (files) return files;
+  const signature = signatureRefusal(form);
+  if (signature) return signature;
+  return finishTimeOf(form.OperationFinishDateTimeAsString) === undefined ? CLOSING_MESSAGES.badFinishTime : undefined;
+}
+
+/** The task as a closed form, with what the closing data says; checked by `closingRefusal` first. */
+export function closedFormOf(task: TaskRecord, form: RequestBody, catalog: ClosingCatalog): ClosedFormRecord {
+  const reasonId = idOf(form, 'RequestReason');
+  const reason = catalog.RequestReasons.find((entry) => entry.Id === reasonId);
+  return {
+    ...structuredClone(task),
+    DocumentNumber: text(form, 'DocumentNumber') || task.DocumentNumber,
+    RequestReason: reason ? { Id: reason.Id, Name: reason.Name } : structuredClone(task.RequestReason),
+    ClosedAt: finishTimeOf(form.OperationFinishDateTimeAsString) ?? task.Appointment,
+    ServiceComment1: text(form, 'FaultSolutionComment'),
+    Details: closedLinesOf(form) ?? [],
+  };
+}
+
+/** What one server instance records of the forms closed through it. */
+export interface ClosingRecords {
+  /** Tasks closed in this run; a second close is refused. */
+  closedTaskIds: Set<number>;
+  /** New forms created closed, by the id given to each. */
+  createdForms: Map<number, RequestBody>;
+  nextFormId: number;
+}
+
+const FIRST_CREATED_ID = 300001;
+const recordsByState = new WeakMap<DemoState, ClosingRecords>();
+
+export function closingRecordsOf(state: DemoState): ClosingRecords {
+  let records = recordsByState.get(state);
+  if (!records) {
+    records = { closedTaskIds: new Set(), createdForms: new Map(), nextFormId: FIRST_CREATED_ID };
+    recordsByState.set(state, records);
+  }
+  return records;
+}
