@@ -2,7 +2,7 @@ import { formatNumber } from '../lib/core/helpers.ts';
 import { readAmount } from './model/amounts.ts';
 
 /** Shown in place of a price the server did not send as a number. */
-export const MISSING_PRICE = '-';
+const MISSING_PRICE = '-';
 
 /** A server price as the catalogue screens show it: two decimals cut, Turkish marks; never "NaN". */
 export function priceText(value: unknown): string {

@@ -1,7 +1,7 @@
 import { setShown } from '../lib/view/visibility.ts';
 
 /** Whether `text` holds `wanted`, both in lower case by the phone's language rules; nothing wanted holds everywhere. */
-export function holdsText(text: string, wanted: string): boolean {
+function holdsText(text: string, wanted: string): boolean {
   return text.toLocaleLowerCase().includes(wanted.toLocaleLowerCase());
 }
 

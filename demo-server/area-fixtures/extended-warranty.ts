@@ -50,11 +50,11 @@ const fixture = recordOf<ExtendedWarrantyFixture>({
   ReceiptTemplate: receiptTemplate,
 });
 
-export function parseExtendedWarranty(value: unknown, where: string): ExtendedWarrantyFixture {
+function parseExtendedWarranty(value: unknown, where: string): ExtendedWarrantyFixture {
   return fixture(value, where);
 }
 
-export const EXTENDED_WARRANTY_FILE = 'extended-warranty.json';
+const EXTENDED_WARRANTY_FILE = 'extended-warranty.json';
 
 /** The recorded packages, banks and receipt template, read and checked once. */
 export const recordedExtendedWarranty: Readonly<ExtendedWarrantyFixture> = parseExtendedWarranty(

@@ -82,7 +82,7 @@ const fixture = recordOf<LibraryFixture>({
 });
 
 /** Every category, parent and group named must exist, so no search meets a dangling reference. */
-export function checkLibraryReferences(library: LibraryFixture, where: string): void {
+function checkLibraryReferences(library: LibraryFixture, where: string): void {
   const parents = new Set([...library.Items.filter((item) => item.Url === null).map((item) => item.Id), ...library.Children.map((child) => child.ContentId)]);
   for (const item of library.Items) {
     if (!library.Categories.some((category) => category.Id === item.CategoryId)) throw new Error(`${where}: ${item.Name} names category ${item.CategoryId}`);
@@ -98,7 +98,7 @@ export function parseLibrary(value: unknown, where: string): LibraryFixture {
   return library;
 }
 
-export const LIBRARY_FILE = 'library.json';
+const LIBRARY_FILE = 'library.json';
 
 /** The recorded library, read and checked once. */
 export const recordedLibrary: Readonly<LibraryFixture> = parseLibrary(readFixtureFile(LIBRARY_FILE), LIBRARY_FILE);

@@ -29,7 +29,7 @@ const fixture = recordOf<MessageDirectoryFixture>({
   AttachmentUrls: uniqueBy(listOf(recordOf<AttachmentUrlRecord>({ Id: wholeNumber, Url: name })), (entry) => entry.Id, 'attachment'),
 });
 
-export const MESSAGE_DIRECTORY_FILE = 'message-directory.json';
+const MESSAGE_DIRECTORY_FILE = 'message-directory.json';
 
 /** The recorded contacts and attachment addresses, read and checked once. */
 export const recordedMessageDirectory: Readonly<MessageDirectoryFixture> = fixture(readFixtureFile(MESSAGE_DIRECTORY_FILE), MESSAGE_DIRECTORY_FILE);

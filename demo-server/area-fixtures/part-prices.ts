@@ -26,11 +26,11 @@ const spareParts = uniqueBy(
   'spare part',
 );
 
-export function parseSpareParts(value: unknown, where: string): SparePartRecord[] {
+function parseSpareParts(value: unknown, where: string): SparePartRecord[] {
   return spareParts(value, where);
 }
 
-export const SPARE_PARTS_FILE = 'part-prices.json';
+const SPARE_PARTS_FILE = 'part-prices.json';
 
 /** The recorded price list, read and checked once. */
 export const recordedSpareParts: readonly SparePartRecord[] = parseSpareParts(readFixtureFile(SPARE_PARTS_FILE), SPARE_PARTS_FILE);

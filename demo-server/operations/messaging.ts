@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT } from '../envelope.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
+import { mailboxOf } from '../records/mailbox.ts';
 
 export const MESSAGING_MESSAGES = {
   noAnnouncement: 'Duyuru belirtilmelidir.',
@@ -24,7 +25,7 @@ function getForRead({ body, session, state }: SignedInContext): ServiceAnswer {
   const id = requestedId(body.Id);
   const folder = requestedId(body.Folder);
   if (id === undefined || folder === undefined) return errorAnswer(MESSAGING_MESSAGES.noMessage);
-  const message = state.fixtures.messages.find((entry) => entry.Id === id && entry.Folder === folder && entry.Owner === session.Name);
+  const message = mailboxOf(state).messages.find((entry) => entry.Id === id && entry.Folder === folder && entry.Owner === session.Name);
   if (!message) return { ...NO_RESULT };
   state.readMessageIds.add(message.Id);
   const { Id, From, To, Subject, DateAsString, Body, Attachments } = message;

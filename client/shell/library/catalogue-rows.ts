@@ -7,10 +7,10 @@ import { afterBase } from '../document-link.ts';
 import { isTrue, type LibraryCategory, type LibraryChildItem, type LibraryItem } from './library-records.ts';
 
 /** The attribute by which a tapped row finds its record: "item", "child" (a group) or "part". */
-export const ROW_KIND = 'data-library-row';
+const ROW_KIND = 'data-library-row';
 const ROW_INDEX = 'data-row-index';
 
-export const RESULTS_ID = 'library-results';
+const RESULTS_ID = 'library-results';
 export const CHILDREN_ID = 'library-children';
 export const CHILD_LIST_ID = 'library-child-list';
 
@@ -26,7 +26,7 @@ export function tappedRow(element: Element | undefined): { kind: RowKind; index:
 }
 
 /** The preview picture's address under the base address; none when the item has none or it is not a picture address. */
-export function previewAddress(preview: unknown, base: string): string {
+function previewAddress(preview: unknown, base: string): string {
   if (typeof preview !== 'string' || preview.trim() === '') return '';
   const address = afterBase(base, preview);
   return isAllowedImageSource(address) ? address : '';

@@ -1,8 +1,7 @@
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
 
-/** The folders of the message list: the inbox and the sent items. */
+/** The inbox's folder number; the sent items are folder 2. */
 export const INBOX = 1;
-export const SENT_ITEMS = 2;
 
 export const LIST_VIEW = 'message/list';
 export const READING_VIEW = 'message/view';

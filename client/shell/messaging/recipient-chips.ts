@@ -2,7 +2,7 @@ import { replaceBinding, TAP } from '../../lib/view/event-bindings.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
 
 /** The writing view's recipient box. */
-export const RECIPIENT_BOX_ID = 'message-recipients';
+const RECIPIENT_BOX_ID = 'message-recipients';
 const CHIP_CLASS = 'recipient-chip';
 
 export interface Recipient {

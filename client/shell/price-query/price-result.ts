@@ -30,9 +30,9 @@ export interface PriceResult {
   VatMessage: string;
 }
 
-export const NO_LABOR_PRICE = 'İşçilik Fiyatı Belirlenmemiş';
-export const PRICES_WITH_TAX = 'Fiyatlara KDV Dahildir';
-export const PRICES_WITHOUT_TAX = 'Fiyatlara KDV Dahildir DEĞİLDİR';
+const NO_LABOR_PRICE = 'İşçilik Fiyatı Belirlenmemiş';
+const PRICES_WITH_TAX = 'Fiyatlara KDV Dahildir';
+const PRICES_WITHOUT_TAX = 'Fiyatlara KDV Dahildir DEĞİLDİR';
 const TAX = 'KDV';
 
 function text(value: unknown): string {

@@ -21,9 +21,9 @@ import {
   type LibraryItem,
   type LibraryUrlAnswer,
 } from '../../shell/library/library-records.ts';
+import { scrollPageTo, scrollPageToTop } from '../../shell/page-scroll.ts';
 import { filterRows } from '../../shell/row-filter.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
-import { uiInfo } from '../../shell/ui-info.ts';
 import { showNoResult } from '../../shell/warranty-lookup.ts';
 import '../../style/shared/library.css';
 
@@ -39,10 +39,6 @@ let latestSearch = 0;
 
 function view(): HTMLElement | null {
   return document.getElementById(VIEW_ID);
-}
-
-function mainContainer(): HTMLElement | null {
-  return document.getElementById(uiInfo.MAIN_CONTAINER_ID);
 }
 
 function build(model: unknown): void {
@@ -63,26 +59,23 @@ function searchKeywords(): void {
   });
 }
 
-function jumpTo(element: HTMLElement): void {
-  const container = mainContainer();
-  if (container) container.scrollTop = element.offsetTop;
-}
-
 function openChildren(id: unknown): void {
-  const section = document.getElementById(CHILDREN_ID);
-  if (section) setShown(section, true);
   const wanted = Number.parseInt(String(id), 10);
   if (Number.isNaN(wanted)) {
     showNoResult();
     return;
   }
+  const section = document.getElementById(CHILDREN_ID);
+  if (section) setShown(section, true);
   lookup('svc').library.getChilds({ Id: wanted, ParentId: null, Name: null }, (answer: ChildrenAnswer) => {
     const root = view();
     if (!root || !Array.isArray(answer.Results) || answer.Results.length === 0) return;
     childRows = answer.Results;
     renderChildren(root, childRows);
+    // A filter typed over the earlier rows holds for the new ones.
+    filterChildren();
     wireDocument();
-    if (section) jumpTo(section);
+    if (section) scrollPageTo(section);
   });
 }
 
@@ -109,11 +102,6 @@ function filterChildren(): void {
   filterRows(rows, searchBoxText(CHILD_SEARCH_BOX), (element) => childSearchText(childRows[tappedRow(element)?.index ?? -1]));
 }
 
-function libraryScrollTop_Click(): void {
-  const container = mainContainer();
-  if (container) container.scrollTop = 0;
-}
-
 registerViewScript('library/index', {
   start() {
     latestSearch++;
@@ -125,5 +113,5 @@ registerViewScript('library/index', {
       replaceBinding(childSearch, 'child-filter-change', 'change', filterChildren);
     }
   },
-  handlers: { libView_openContent_OnClick, libraryScrollTop_Click },
+  handlers: { libView_openContent_OnClick, libraryScrollTop_Click: scrollPageToTop },
 });

@@ -7,6 +7,7 @@ import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import type { SerialNumberWarranty } from '../../shell/model/lookups.ts';
 import { amountInLira, CHECKOUT_VIEW, type CheckoutModel, type ExtendedWarrantyPackage } from '../../shell/store/checkout-model.ts';
+import { scrollPageToBottom } from '../../shell/page-scroll.ts';
 import { uiInfo } from '../../shell/ui-info.ts';
 import { showNoResult } from '../../shell/warranty-lookup.ts';
 import '../../style/shared/store.css';
@@ -22,7 +23,7 @@ interface PackagesAnswer extends ServiceAnswer {
 // The packages of this screen's sale and the one chosen, for as long as the screen's script lives.
 let _co_warranty_packages: ExtendedWarrantyPackage[] = [];
 let chosenPackage: ExtendedWarrantyPackage | undefined;
-// The record the screen shows: the checkout's model, which the back step leaves as the view model, is none.
+// The warranty record the screen shows, kept apart from the view model, which the checkout's own replaces.
 let shownWarranty: SerialNumberWarranty | undefined;
 
 function byId(id: string): HTMLElement | null {
@@ -42,11 +43,6 @@ function showWarranty(warranty: SerialNumberWarranty | undefined): void {
   byId('warranty-finish')?.classList.toggle(EMPHASIS_CLASS, !extended);
 }
 
-function scrollToBottom(): void {
-  const container = byId(uiInfo.MAIN_CONTAINER_ID);
-  if (container) container.scrollTop = container.scrollHeight;
-}
-
 /** Chooses the package at list position `position`; the placeholder, at 0, chooses none. */
 function choosePackage(position: number): void {
   chosenPackage = position > 0 ? _co_warranty_packages[position - 1] : undefined;
@@ -59,7 +55,7 @@ function choosePackage(position: number): void {
   }
   show('warranty-package-info', chosen);
   show('btn-warranty-checkout', chosen);
-  scrollToBottom();
+  scrollPageToBottom();
 }
 
 function warrantyPackage_OnChange(sender?: HTMLElement): void {

@@ -1,0 +1,18 @@
+// The document scrolls, not the view container, which grows with its view.
+function scrollingPage(): Element {
+  return document.scrollingElement ?? document.documentElement;
+}
+
+export function scrollPageToTop(): void {
+  scrollingPage().scrollTop = 0;
+}
+
+export function scrollPageToBottom(): void {
+  const page = scrollingPage();
+  page.scrollTop = page.scrollHeight;
+}
+
+/** Brings an element of the view to the top of the screen, where the web view can scroll. */
+export function scrollPageTo(element: Element): void {
+  if (typeof element.scrollIntoView === 'function') element.scrollIntoView({ block: 'start' });
+}
