@@ -29,6 +29,17 @@ describe('counters', () => {
     expect((after.json.Entity as { UnReadMessageCount: number }).UnReadMessageCount).toBe(1);
   });
 
+  it('counts the unread messages of the run: one sent to the administrator adds one, a deleted one goes', async () => {
+    const unread = async (): Promise<number> => {
+      const answer = await demo.postAs('yonetici', DASHBOARD_VALUES, { OnlyCount: true });
+      return (answer.json.Entity as { UnReadMessageCount: number }).UnReadMessageCount;
+    };
+    await demo.postAs('teknisyen', '/messaging/Send', { Message: { Subject: 'Stok', Body: '', Attachments: [] }, To: [{ Id: '103', Type: '0' }] });
+    expect(await unread()).toBe(3);
+    await demo.postAs('yonetici', '/messaging/Delete', { Id: 7004 });
+    expect(await unread()).toBe(2);
+  });
+
   it.each([
     ['teknisyen', 14],
     ['usta', 9],

@@ -151,6 +151,22 @@ describe('closing a task', () => {
     });
   });
 
+  it('takes line totals as the two-decimal texts that the details step leaves them in', async () => {
+    const details = [
+      { DetailType: 1, PartOrLaborCode: 'ISC-1001', Description: 'Ateşleme elektrodu değişimi', Quantity: 1, TotalPrice: '450.00' },
+      { DetailType: 3, PartOrLaborCode: 'YOL-KM', Description: 'Yol ücreti (km)', Quantity: 11, TotalPrice: '12.00' },
+    ];
+    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
+    expect(answer.json.PrintForm).toMatchObject({
+      Details: [
+        { Code: 'ISC-1001', Quantity: 1, TotalPrice: '450,00 TL' },
+        { Code: 'YOL-KM', Quantity: 11, TotalPrice: '12,00 TL' },
+      ],
+      TotalPrice: '462,00 TL',
+      TotalTax: '92,40 TL',
+    });
+  });
+
   it('takes the finish time as the technician entered it', async () => {
     const answer = await post(CLOSE, closeRequest(closingForm({ OperationFinishDateTimeAsString: '2026-12-28 16:40' })));
     expect(answer.json.PrintForm).toMatchObject({ DateText: '28.12.2026 16:40' });
@@ -170,6 +186,7 @@ describe('closing a task', () => {
     [{ ServiceType: { Id: 6 } }, CLOSING_MESSAGES.noNewSerial],
     [{ Details: [{ DetailType: 2, Quantity: 1, TotalPrice: 100 }] }, CLOSING_MESSAGES.noLabor],
     [{ Details: [{ DetailType: 1, Quantity: 'bir', TotalPrice: 100 }] }, CLOSING_MESSAGES.badLines],
+    [{ Details: [{ DetailType: 1, Quantity: 1, TotalPrice: '450,00 TL' }] }, CLOSING_MESSAGES.badLines],
     [{ Files: [{ Base64String: 'javascript:alert(1)', Name: 'image-1' }] }, CLOSING_MESSAGES.badFiles],
     [{ Files: Array.from({ length: 6 }, (_, index) => ({ Base64String: 'data:image/png;base64,AA==', Name: `image-${index + 1}` })) }, CLOSING_MESSAGES.tooManyFiles],
     [{ TechnicianSignature: 'data:image/svg+xml;base64,PHN2Zz4=' }, CLOSING_MESSAGES.badSignature],

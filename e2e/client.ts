@@ -60,3 +60,52 @@ export async function armNextAnswer(demo: RunningDemo, answer: { path?: string; 
   });
   if (!response.ok) throw new Error(`the demo server refused the test hook: ${response.status}`);
 }
+
+/** Picks an option of a select that opens as the full-screen pick list, and checks it was taken. */
+export async function pickFromList(page: Page, selectId: string, text: string): Promise<void> {
+  await page.click(`[modal-select-for="${selectId}"]`);
+  await page.waitForSelector('#div-modal', { state: 'visible' });
+  await page.click(`.modal-select-item >> text="${text}"`);
+  await page.waitForSelector('#div-modal', { state: 'hidden' });
+  const taken = await page.$eval(`#${selectId}`, (select) => (select as HTMLSelectElement).selectedOptions[0]?.text);
+  if (taken !== text) throw new Error(`the pick list left "${taken}" chosen in #${selectId}, not "${text}"`);
+}
+
+/** Waits until a select holds more options than its placeholder, as a list filled from the server does. */
+export async function waitForOptions(page: Page, selectId: string): Promise<void> {
+  await page.waitForSelector(`#${selectId} option >> nth=1`, { state: 'attached' });
+}
+
+/** Answers the barcode scanner's stand-in dialog, which the tapped button opened, with a code. */
+export async function scanCode(page: Page, code: string): Promise<void> {
+  await page.fill('.scan-stand-in input', code);
+  await page.keyboard.press('Enter');
+  await page.waitForSelector('.scan-stand-in', { state: 'detached' });
+}
+
+/** A picture for the gallery stand-in: the browser's file dialog, answered with this file. */
+export interface GalleryPicture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Taps a photo list's picker frame, then "Galeriden Seç" in its choice box, and waits for the picture to show. */
+export async function attachFromGallery(page: Page, frame: string, choiceBox: string, picture: GalleryPicture): Promise<void> {
+  const list = page.locator(frame).first().locator('xpath=ancestor::ul[1]');
+  const before = await list.locator('.img-list-preview[src]').count();
+  await page.locator(frame).first().click();
+  await page.waitForSelector(choiceBox, { state: 'visible' });
+  const chooser = page.waitForEvent('filechooser');
+  await page.click(`${choiceBox} >> text=Galeriden Seç`);
+  await (await chooser).setFiles(picture);
+  await page.waitForSelector(choiceBox, { state: 'hidden' });
+  await list.locator('.img-list-preview[src]').nth(before).waitFor({ state: 'attached' });
+}
+
+/** Slides the side menu in from the header's menu button and taps one of its entries. */
+export async function openFromSideMenu(page: Page, entry: string): Promise<void> {
+  await page.click('#tgl-menu');
+  await page.waitForSelector('#side-menu', { state: 'visible' });
+  await page.click(entry);
+}

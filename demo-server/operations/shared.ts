@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
+import { mailboxOf } from '../records/mailbox.ts';
 import { isServiceAdmin, techniciansOfService } from '../roles.ts';
 import type { LocationReport } from '../state.ts';
 
@@ -18,7 +19,8 @@ function getConfig({ state }: OperationContext): ServiceAnswer {
 /** The administrator's counters: open tasks on his service's technicians, and his unread messages. */
 function getDashboardValues({ session, state }: SignedInContext): ServiceAnswer {
   const technicianIds = new Set(techniciansOfService(session, state).map((technician) => technician.Id));
-  const unread = state.fixtures.messages.filter(
+  // The run's mailbox, so that messages sent and deleted since the start count as they stand.
+  const unread = mailboxOf(state).messages.filter(
     (message) => message.Owner === session.Name && message.Folder === 1 && !message.IsRead && !state.readMessageIds.has(message.Id),
   );
   return {

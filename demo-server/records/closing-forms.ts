@@ -59,14 +59,24 @@ function finite(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A line total as the client posts it: a number, or, after the details step's refresh, a text with two decimals. */
+function amountOf(value: unknown): number | undefined {
+  if (finite(value)) return value;
+  return typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : undefined;
+}
+
 /** The form's lines as a closed form keeps them; undefined when a line lacks its type or amounts. */
 export function closedLinesOf(form: RequestBody): ClosedDetailRecord[] | undefined {
   const details = form.Details;
   if (!Array.isArray(details)) return undefined;
   const lines: ClosedDetailRecord[] = [];
   for (const line of details) {
-    if (!isRecord(line) || !finite(line.DetailType) || !finite(line.Quantity) || !finite(line.TotalPrice)) return undefined;
-    const unitPrice = line.Quantity > 0 ? line.TotalPrice / line.Quantity : 0;
+    if (!isRecord(line)) return undefined;
+    const total = amountOf(line.TotalPrice);
+    if (!finite(line.DetailType) || !finite(line.Quantity) || total === undefined) return undefined;
+    const unitPrice = line.Quantity > 0 ? total / line.Quantity : 0;
     lines.push({ DetailType: line.DetailType, Code: String(line.PartOrLaborCode ?? ''), Text: String(line.Description ?? ''), Quantity: line.Quantity, UnitPrice: unitPrice });
   }
   return lines;

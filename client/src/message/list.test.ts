@@ -92,6 +92,22 @@ describe('reading and writing', () => {
     expect(screen.lastPosted().body).toMatchObject({ Id: '7003', Folder: 2 });
   });
 
+  it('reads the entry that a row of a cached list shows, also after a newer list was rendered', () => {
+    screen.open({ controller: 'message/list' });
+    screen.respond(inbox);
+    // After a send the list opens afresh, outside the cache, and here shows the sent items.
+    screen.open({ controller: 'message/list', disableCache: true });
+    screen.respond(inbox);
+    screen.tap('btn-folder-sent');
+    screen.respond(sent);
+    // The back step brings the cached inbox list again.
+    screen.open({ controller: 'message/list' });
+    expect(subjects()).toEqual(['Yarınki randevular', '<i>E04</i> bilgi notu']);
+    rows()[0]?.click();
+
+    expect(screen.lastPosted()).toMatchObject({ path: READ, body: { Id: '7001', Folder: 1 } });
+  });
+
   it('opens the writing view with the view cache allowed', () => {
     screen.tap('btn-new-message');
 

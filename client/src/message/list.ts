@@ -20,8 +20,9 @@ const VIEW_ID = 'message-list';
 const ROWS_ID = 'message-rows';
 const ACTIVE_CLASS = 'active';
 
-// The rows the list shows, which each row's position points into.
-let listedMessages: MessageListEntry[] = [];
+// The entries each row list was rendered from, which its rows' positions point into. Kept per list element:
+// the back step can show a cached list whose rows are older than the latest render.
+const listedMessages = new WeakMap<Element, MessageListEntry[]>();
 // Only the answer to the latest folder request fills the list, so the rows always belong to the active folder.
 let latestFolderRequest = 0;
 
@@ -33,7 +34,7 @@ function bindMessageItems(entries: MessageListEntry[]): void {
   const view = document.getElementById(VIEW_ID);
   const rows = document.getElementById(ROWS_ID);
   if (!view || !rows) return;
-  listedMessages = entries;
+  listedMessages.set(rows, entries);
   const template = viewTemplate(view, 'message-row-template');
   const shown = entries.map((entry, index) => ({ ...entry, RowIndex: index, Parties: partiesText(entry), UnreadClass: entry.IsRead === false ? 'unread' : '' }));
   insertMarkup(rows, joinMarkup(shown.map((entry) => dataBinder.render(template, entry))), 'replace');
@@ -56,7 +57,8 @@ function changeMessageFolder(sender?: HTMLElement, args?: string[]): void {
 }
 
 function showMessage_click(sender?: HTMLElement): void {
-  const entry = listedMessages[Number(sender?.getAttribute('data-row-index'))];
+  const rows = sender?.closest(`#${ROWS_ID}`);
+  const entry = rows ? listedMessages.get(rows)?.[Number(sender?.getAttribute('data-row-index'))] : undefined;
   if (!entry) return;
   lookup('svc').messaging.getForRead({ Id: String(entry.Id), Folder: activeFolder() }, (answer: ReadAnswer) => {
     if (answer.Entity) lookup('viewEngine').loadView({ controller: READING_VIEW, model: answer.Entity, disableCache: true });
@@ -70,7 +72,6 @@ function newMessage_Click(): void {
 
 registerViewScript('message/list', {
   start() {
-    listedMessages = [];
     loadFolder(INBOX);
   },
   handlers: { changeMessageFolder, showMessage_click, newMessage_Click },
