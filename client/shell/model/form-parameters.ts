@@ -22,7 +22,7 @@ export type TaxRateKey = 'TaxRateForLabor' | 'TaxRateForPart';
 function requireDetailTypeId(defaults: ServerParameters, key: string): DetailTypeId {
   const id = defaults[key];
   if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) return id;
-  throw new ServiceFormError(`The server parameter "${key}" is missing, so the form lines cannot be classed.`, key);
+  throw new ServiceFormError(`Sunucu parametresi "${key}" tanımlı değil; form satırları sınıflandırılamıyor.`, key);
 }
 
 export function detailTypeIds(defaults: ServerParameters): DetailTypeIds {
@@ -42,6 +42,6 @@ export function travelRule(defaults: ServerParameters): TravelRule {
 
 export function taxRate(defaults: ServerParameters, key: TaxRateKey): number {
   const rate = readAmount(defaults[key]);
-  if (rate === undefined) throw new ServiceFormError(`The server parameter "${key}" is missing, so the tax cannot be computed.`, key);
+  if (rate === undefined) throw new ServiceFormError(`Sunucu parametresi "${key}" tanımlı değil; vergi hesaplanamıyor.`, key);
   return rate;
 }

@@ -16,7 +16,7 @@ export function requireLineAmount(line: ServiceFormDetail, field: AmountField, v
   const amount = readAmount(value);
   if (amount !== undefined) return amount;
   const code = String(line.PartOrLaborCode);
-  throw new ServiceFormError(`The line "${code}" has no ${field}, so its amount cannot be computed.`, field, code);
+  throw new ServiceFormError(`"${code}" satırında ${field} bilgisi yok; tutarı hesaplanamıyor.`, field, code);
 }
 
 /** The in-warranty switch chooses between the two unit prices of a line. */

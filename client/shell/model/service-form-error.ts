@@ -1,6 +1,6 @@
 /**
  * A form amount that cannot be computed because a number it rests on is missing. Thrown instead of
- * letting the totals turn into NaN; the caller shows `message` to the technician.
+ * letting the totals turn into NaN; the caller shows the Turkish `message` to the technician.
  */
 export class ServiceFormError extends Error {
   override readonly name = 'ServiceFormError';
