@@ -1,6 +1,13 @@
 import type { BarcodeScanner, ScanResult } from '../barcode-scanner.ts';
+import { ScriptedQueue, type Settlement } from './scripted-queue.ts';
 
 export type ScanOutcome = { text: string } | { cancelled: true; text?: string } | { failure: string };
+
+function settleScan(outcome: ScanOutcome): Settlement<ScanResult> {
+  if ('failure' in outcome) return { fault: outcome.failure };
+  if ('cancelled' in outcome) return { answer: { text: outcome.text ?? '', cancelled: true } };
+  return { answer: { text: outcome.text, cancelled: false } };
+}
 
 /**
  * A scan takes the next queued outcome; with none queued it waits for the next `queue`.
@@ -8,34 +15,18 @@ export type ScanOutcome = { text: string } | { cancelled: true; text?: string } 
  */
 export class FakeBarcodeScanner implements BarcodeScanner {
   scanCount = 0;
-  private readonly outcomes: ScanOutcome[] = [];
-  private readonly waiting: { resolve: (result: ScanResult) => void; reject: (fault: Error) => void }[] = [];
+  private readonly scripted = new ScriptedQueue(settleScan);
 
   scan(): Promise<ScanResult> {
     this.scanCount += 1;
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ resolve, reject });
-      this.answerWaiting();
-    });
+    return this.scripted.next();
   }
 
   queue(...outcomes: ScanOutcome[]): void {
-    this.outcomes.push(...outcomes);
-    this.answerWaiting();
+    this.scripted.queue(outcomes);
   }
 
   get pendingCount(): number {
-    return this.waiting.length;
-  }
-
-  private answerWaiting(): void {
-    while (this.waiting.length > 0 && this.outcomes.length > 0) {
-      const scan = this.waiting.shift();
-      const outcome = this.outcomes.shift();
-      if (!scan || !outcome) return;
-      if ('failure' in outcome) scan.reject(new Error(outcome.failure));
-      else if ('cancelled' in outcome) scan.resolve({ text: outcome.text ?? '', cancelled: true });
-      else scan.resolve({ text: outcome.text, cancelled: false });
-    }
+    return this.scripted.pendingCount;
   }
 }

@@ -1,7 +1,13 @@
 import type { Camera, CameraOptions, CameraOutcome } from '../camera.ts';
+import { ScriptedQueue, type Settlement } from './scripted-queue.ts';
 
 /** A queued camera answer; `unavailable` stands for a camera that cannot be started. */
 export type FakeCameraOutcome = CameraOutcome | { unavailable: string };
+
+function settlePicture(outcome: FakeCameraOutcome): Settlement<CameraOutcome> {
+  if ('unavailable' in outcome) return { fault: outcome.unavailable };
+  return { answer: { ...outcome } };
+}
 
 /**
  * Each picture takes the next queued outcome; with none queued it waits for the next `queue`.
@@ -10,33 +16,18 @@ export type FakeCameraOutcome = CameraOutcome | { unavailable: string };
 export class FakeCamera implements Camera {
   /** The options of every call, oldest first. */
   readonly requests: CameraOptions[] = [];
-  private readonly outcomes: FakeCameraOutcome[] = [];
-  private readonly waiting: { resolve: (outcome: CameraOutcome) => void; reject: (fault: Error) => void }[] = [];
+  private readonly scripted = new ScriptedQueue(settlePicture);
 
   takePicture(options: CameraOptions): Promise<CameraOutcome> {
     this.requests.push({ ...options });
-    return new Promise((resolve, reject) => {
-      this.waiting.push({ resolve, reject });
-      this.answerWaiting();
-    });
+    return this.scripted.next();
   }
 
   queue(...outcomes: FakeCameraOutcome[]): void {
-    this.outcomes.push(...outcomes);
-    this.answerWaiting();
+    this.scripted.queue(outcomes);
   }
 
   get pendingCount(): number {
-    return this.waiting.length;
-  }
-
-  private answerWaiting(): void {
-    while (this.waiting.length > 0 && this.outcomes.length > 0) {
-      const call = this.waiting.shift();
-      const outcome = this.outcomes.shift();
-      if (!call || !outcome) return;
-      if ('unavailable' in outcome) call.reject(new Error(outcome.unavailable));
-      else call.resolve({ ...outcome });
-    }
+    return this.scripted.pendingCount;
   }
 }

@@ -1,17 +1,10 @@
-import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake/index.ts';
-import { installPlatform } from '../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../lib/config/app-config.ts';
+import type { FakePlatform } from '../../../platform/fake/index.ts';
+import type { AppConfig, ServerParameters } from '../../lib/config/app-config.ts';
 import { cultureEN } from '../../lib/culture/culture-en.ts';
-import { createMobileDevice } from '../../lib/device/mobile-device.ts';
 import { publish } from '../../lib/globals.ts';
-import { createDataManager } from '../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../lib/ui/effects.ts';
-import { viewCacheManager } from '../../lib/view/view-cache.ts';
-import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../lib/view/view-package.ts';
+import { viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
 import { ViewNavigation } from '../../lib/view/navigation.ts';
+import { demoSettings, recordViewLoads, startClient } from '../../test-support/client-harness.ts';
 import inputSerialMarkup from '../../src/shared/input-serial.html?raw';
 import serviceTypeMarkup from '../../src/service/service-type.html?raw';
 import taskProductMarkup from '../../src/service/task-product.html?raw';
@@ -20,8 +13,6 @@ import { navigationScopes } from '../navigation-scopes.ts';
 import { uiInfo } from '../ui-info.ts';
 
 const BASE = 'https://example.test';
-// Taken before any test spies on it, so each test's spy calls through to the engine itself.
-const realLoad = viewEngine.loadView;
 
 const PAGE = `
 <div id="view-container"></div>
@@ -85,36 +76,22 @@ function byId<E extends HTMLElement = HTMLElement>(id: string): E {
  * scope are reset for every test.
  */
 export function setUpSerialScreens(defaults: ServerParameters = {}): SerialScreens {
-  document.body.innerHTML = PAGE;
-  const fake = createFakePlatform();
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage({ read: (url) => FILES[url] });
-
-  const config = new AppConfig({ organization: 'demo', endpoint: { protocol: 'https', host: 'example.test' }, pushService: { SERVICE_APP_ID: '' } }, () => () => {});
+  const { fake, config } = startClient({
+    page: PAGE,
+    views: { read: (url) => FILES[url] },
+    culture: new cultureEN(),
+    settings: demoSettings('example.test'),
+  });
   config.defaults = { ...defaults };
-  publish('config', config);
-  publish('culture', new cultureEN());
-  publish('context', context);
-  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
-  const dataManager = createDataManager();
-  publish('dataManager', dataManager);
-  publish('svc', new ServiceChannel(() => dataManager));
   const navigation = new ViewNavigation();
   navigation.getModel = navigationScopes;
   publish('navigation', navigation);
-  publishViewEngine();
 
-  viewCacheManager.clear();
   context.reset(true, false);
   context.contextUser = { Name: 'teknisyen', UserInfo: { CityId: 34, FieldRegionCode: 'TR' } };
   uiInfo.selectedScopeKey = '10';
 
-  const loads: ViewLoadOptions[] = [];
-  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
-    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
-    realLoad(options);
-  });
+  const loads = recordViewLoads();
 
   const posted = (): PostedRequest[] =>
     fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> }));

@@ -1,27 +1,16 @@
-import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake/index.ts';
-import { installPlatform } from '../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../lib/config/app-config.ts';
+import type { FakePlatform } from '../../../platform/fake/index.ts';
+import type { AppConfig, ServerParameters } from '../../lib/config/app-config.ts';
 import { cultureEN } from '../../lib/culture/culture-en.ts';
-import { createMobileDevice } from '../../lib/device/mobile-device.ts';
-import { publish } from '../../lib/globals.ts';
-import { createDataManager } from '../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../lib/ui/effects.ts';
-import { viewCacheManager } from '../../lib/view/view-cache.ts';
-import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../lib/view/view-package.ts';
+import { viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
 import { findHandler } from '../../lib/view/view-scripts.ts';
+import { demoSettings, recordViewLoads, startClient } from '../../test-support/client-harness.ts';
+import { manualPauseTimer } from '../../test-support/manual-pause-timer.ts';
 import closedTaskListMarkup from '../../src/service/closed-task-list.html?raw';
 import taskListMarkup from '../../src/service/task-list.html?raw';
 import usersTaskListMarkup from '../../src/service/users-task-list.html?raw';
 import { context } from '../context.ts';
-import { installPauseTimer } from '../search-box.ts';
-import { replaceServiceMembers } from '../service-replacements.ts';
 
 const BASE = 'https://example.test';
-// Taken before any test spies on it, so each test's spy calls through to the engine itself.
-const realLoad = viewEngine.loadView;
 
 const PAGE = `
 <div id="div-modal" class="modal" style="display: none">
@@ -96,64 +85,26 @@ function mainContainer(): HTMLElement {
   return byId('view-container');
 }
 
-/** A hand-run clock for the search boxes' waits. */
-function manualPauseTimer() {
-  let now = 0;
-  const waits: { due: number; run: () => void; cancelled: boolean }[] = [];
-  installPauseTimer({
-    start(milliseconds, run) {
-      const wait = { due: now + milliseconds, run, cancelled: false };
-      waits.push(wait);
-      return () => {
-        wait.cancelled = true;
-      };
-    },
-  });
-  return (milliseconds: number) => {
-    now += milliseconds;
-    for (const wait of waits.splice(0)) {
-      if (wait.cancelled) continue;
-      if (wait.due <= now) wait.run();
-      else waits.push(wait);
-    }
-  };
-}
-
 /**
  * A start page with the real view engine, data layer and service client (with the app shell's
  * replaced members) over a fake platform, and the list screens' markup in the package.
  */
 export function setUpTaskScreens(defaults: ServerParameters = {}): TaskScreens {
-  document.body.innerHTML = PAGE;
-  const fake = createFakePlatform();
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage({ read: (url) => FILES[url] });
+  const { fake, config } = startClient({
+    page: PAGE,
+    views: { read: (url) => FILES[url] },
+    culture: new cultureEN(),
+    settings: demoSettings('example.test'),
+    shellServiceMembers: true,
+  });
   const wait = manualPauseTimer();
-
-  const config = new AppConfig({ organization: 'demo', endpoint: { protocol: 'https', host: 'example.test' }, pushService: { SERVICE_APP_ID: '' } }, () => () => {});
   config.defaults = { ...defaults };
-  publish('config', config);
-  publish('culture', new cultureEN());
-  publish('context', context);
-  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
-  const dataManager = createDataManager();
-  publish('dataManager', dataManager);
-  const svc = new ServiceChannel(() => dataManager);
-  replaceServiceMembers(svc, () => dataManager);
-  publish('svc', svc);
-  publishViewEngine();
 
-  viewCacheManager.clear();
   context.reset(true, false);
   context.TaskList = [];
   context.Notifications = [];
 
-  const loads: ViewLoadOptions[] = [];
-  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
-    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
-    realLoad(options);
-  });
+  const loads = recordViewLoads();
 
   const posted = (): PostedRequest[] =>
     fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> }));

@@ -1,26 +1,17 @@
-import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake/index.ts';
-import { installPlatform } from '../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../lib/config/app-config.ts';
+import type { FakePlatform } from '../../../platform/fake/index.ts';
+import type { AppConfig, ServerParameters } from '../../lib/config/app-config.ts';
 import { cultureEN } from '../../lib/culture/culture-en.ts';
-import { createMobileDevice } from '../../lib/device/mobile-device.ts';
 import { publish } from '../../lib/globals.ts';
-import { createDataManager } from '../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../lib/ui/effects.ts';
 import { publishMessageLayer, ui } from '../../lib/ui/messages.ts';
 import { ViewNavigation } from '../../lib/view/navigation.ts';
-import { viewCacheManager } from '../../lib/view/view-cache.ts';
-import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../lib/view/view-package.ts';
+import { viewEngine, type ViewLoadOptions } from '../../lib/view/view-engine.ts';
+import { demoSettings, recordViewLoads, startClient } from '../../test-support/client-harness.ts';
+import { manualPauseTimer } from '../../test-support/manual-pause-timer.ts';
 import { context } from '../context.ts';
 import { navigationScopes } from '../navigation-scopes.ts';
-import { installPauseTimer } from '../search-box.ts';
 import { uiInfo } from '../ui-info.ts';
 
 export const BASE_ADDRESS = 'https://example.test';
-// Taken before any test spies on it, so each test's spy calls through to the engine itself.
-const realLoad = viewEngine.loadView;
 
 const PAGE = `
 <span id="span-notification" style="display: none"></span>
@@ -78,69 +69,32 @@ export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
   return element as E;
 }
 
-/** A hand-run clock for the search boxes' waits. */
-function manualPauseTimer(): (milliseconds: number) => void {
-  let now = 0;
-  const waits: { due: number; run: () => void; cancelled: boolean }[] = [];
-  installPauseTimer({
-    start(milliseconds, run) {
-      const wait = { due: now + milliseconds, run, cancelled: false };
-      waits.push(wait);
-      return () => {
-        wait.cancelled = true;
-      };
-    },
-  });
-  return (milliseconds) => {
-    now += milliseconds;
-    for (const wait of waits.splice(0)) {
-      if (wait.cancelled) continue;
-      if (wait.due <= now) wait.run();
-      else waits.push(wait);
-    }
-  };
-}
-
 /**
  * A start page with the real view engine, message layer, data layer and service client over a fake
  * platform, the given view files in the package, the client's scope table, and a signed-in technician.
  * The session, the view cache and the scope are reset for every call.
  */
 export function setUpViewScreens(files: Record<string, string>, defaults: ServerParameters = {}): ViewScreens {
-  document.body.innerHTML = PAGE;
-  const fake = createFakePlatform();
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage({ read: (url) => files[url] });
+  const { fake, config } = startClient({
+    page: PAGE,
+    views: { read: (url) => files[url] },
+    culture: new cultureEN(),
+    settings: demoSettings('example.test'),
+  });
   const wait = manualPauseTimer();
-
-  const config = new AppConfig({ organization: 'demo', endpoint: { protocol: 'https', host: 'example.test' }, pushService: { SERVICE_APP_ID: '' } }, () => () => {});
   config.defaults = { ...defaults };
-  publish('config', config);
-  publish('culture', new cultureEN());
-  publish('context', context);
-  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
-  const dataManager = createDataManager();
-  publish('dataManager', dataManager);
-  publish('svc', new ServiceChannel(() => dataManager));
   const navigation = new ViewNavigation();
   navigation.getModel = navigationScopes;
   publish('navigation', navigation);
-  publishViewEngine();
   publishMessageLayer();
   ui.notificationCountLable = 'span-notification';
 
-  viewCacheManager.clear();
   context.reset(true, false);
   context.Notifications = [];
   context.contextUser = { Name: 'teknisyen', UserInfo: { CityId: 34, FieldRegionCode: 'TR' } };
   uiInfo.selectedScopeKey = '';
 
-  const loads: ViewLoadOptions[] = [];
-  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
-    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
-    realLoad(options);
-  });
+  const loads = recordViewLoads();
 
   const posted = (): PostedRequest[] =>
     fake.http.requests.map((request) => ({

@@ -8,22 +8,13 @@ import '../../../src/security/register.ts';
 import '../../../src/security/profile.ts';
 import '../../../src/security/delete.ts';
 import { vi } from 'vitest';
-import { createFakePlatform } from '../../../../platform/fake/index.ts';
 import type { FakeTransport, RecordedRequest } from '../../../../platform/fake/http.ts';
-import { installPlatform } from '../../../../platform/registry.ts';
-import { AppConfig } from '../../../lib/config/app-config.ts';
 import { cultureTR } from '../../../lib/culture/culture-tr.ts';
-import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
-import { lookup, publish } from '../../../lib/globals.ts';
-import { createDataManager } from '../../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { lookup } from '../../../lib/globals.ts';
 import { bindMessageLayerControls, publishMessageLayer, ui, type AppNotification } from '../../../lib/ui/messages.ts';
 import { publishDataBinder } from '../../../lib/view/data-binder.ts';
 import { memoryViewPackage } from '../../../lib/view/test-support/view-fixture.ts';
-import { viewCacheManager } from '../../../lib/view/view-cache.ts';
-import { publishViewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../../lib/view/view-package.ts';
+import type { ViewLoadOptions } from '../../../lib/view/view-engine.ts';
 import { findHandler } from '../../../lib/view/view-scripts.ts';
 import { isShown } from '../../../lib/view/visibility.ts';
 import { installAppShell } from '../../app-shell.ts';
@@ -31,6 +22,7 @@ import { context } from '../../context.ts';
 import { startPageBody } from '../../test-support/shell-fixture.ts';
 import { uiInfo } from '../../ui-info.ts';
 import type { User } from '../../user.ts';
+import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
 
 const BASE = 'https://service.example.test';
 /** The ticket of the signed-in session in these tests. */
@@ -108,14 +100,9 @@ function byId<E extends HTMLElement = HTMLElement>(id: string): E {
 export function accountScreens(options: { signedIn?: User } = {}): AccountScreens {
   // Turkish interface texts are their own keys; the binder's note on each one is noise here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  document.body.innerHTML = startPageBody();
-  viewCacheManager.clear();
-  const fake = createFakePlatform();
-  fake.storage.setItem('lang', 'TR');
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage(
-    memoryViewPackage({
+  const { fake, config } = startClient({
+    page: startPageBody(),
+    views: memoryViewPackage({
       'src/security/forgot-password.html': forgotPasswordMarkup,
       'src/security/register.html': registerMarkup,
       'src/security/profile.html': profileMarkup,
@@ -123,24 +110,10 @@ export function accountScreens(options: { signedIn?: User } = {}): AccountScreen
       'src/security/login.html': loginMarkup,
       'src/app/index.html': '<div id="dashboard"></div>',
     }),
-  );
-
-  const config = new AppConfig(
-    { organization: 'demo', endpoint: { protocol: 'https', host: 'service.example.test' }, pushService: { SERVICE_APP_ID: '' } },
-    () => () => {},
-  );
-  publish('config', config);
-  publish('culture', new cultureTR());
-  publish(
-    'mobileDevice',
-    createMobileDevice(() => {
-      throw new Error('no back key in these tests');
-    }),
-  );
-  const manager = createDataManager();
-  publish('dataManager', manager);
-  publish('svc', new ServiceChannel(() => manager));
-  publishViewEngine();
+    culture: new cultureTR(),
+    settings: demoSettings('service.example.test'),
+    prepare: (fresh) => fresh.storage.setItem('lang', 'TR'),
+  });
   publishDataBinder();
   publishMessageLayer();
   bindMessageLayerControls();

@@ -11,27 +11,18 @@ import '../../../src/customer/address-uk.ts';
 import '../../../src/customer/address-ru.ts';
 import '../../../src/customer/address-uz.ts';
 import { vi } from 'vitest';
-import { createFakePlatform } from '../../../../platform/fake/index.ts';
 import type { FakeTransport, RecordedRequest } from '../../../../platform/fake/http.ts';
-import { installPlatform } from '../../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import type { ServerParameters } from '../../../lib/config/app-config.ts';
 import { cultureEN } from '../../../lib/culture/culture-en.ts';
 import { cultureTR } from '../../../lib/culture/culture-tr.ts';
-import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
-import { lookup, publish } from '../../../lib/globals.ts';
-import { createDataManager } from '../../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { lookup } from '../../../lib/globals.ts';
 import { bindMessageLayerControls, publishMessageLayer } from '../../../lib/ui/messages.ts';
 import { publishDataBinder } from '../../../lib/view/data-binder.ts';
-import { viewCacheManager } from '../../../lib/view/view-cache.ts';
-import { publishViewEngine } from '../../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../../lib/view/view-package.ts';
 import { Address, type AddressRecord } from '../../model/address.ts';
 import { Customer, type CustomerRecord } from '../../model/customer.ts';
 import { Device, type DeviceRecord } from '../../model/device.ts';
 import { context, type AppContext } from '../../context.ts';
-import { replaceServiceMembers } from '../../service-replacements.ts';
+import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
 
 /** The start page's dialog, message box, loader and main container. */
 const START_PAGE = `
@@ -109,27 +100,22 @@ export interface CustomerStepHarness {
 export function customerStepHarness(options: CustomerStepOptions = {}): CustomerStepHarness {
   // Turkish interface texts are their own keys; the binder's note on each one is noise here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  document.body.innerHTML = START_PAGE;
-  viewCacheManager.clear();
-  const fake = createFakePlatform();
-  fake.storage.setItem('lang', options.culture ?? 'TR');
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
   const viewReads: string[] = [];
-  installViewPackage({
-    read(url) {
-      viewReads.push(url);
-      return VIEW_FILES[url];
+  const { fake, config } = startClient({
+    page: START_PAGE,
+    views: {
+      read(url) {
+        viewReads.push(url);
+        return VIEW_FILES[url];
+      },
     },
+    culture: options.culture === 'EN' ? new cultureEN() : new cultureTR(),
+    settings: demoSettings('service.example.test'),
+    prepare: (fresh) => fresh.storage.setItem('lang', options.culture ?? 'TR'),
+    // As the app shell leaves it: the city list can be asked for synchronously.
+    shellServiceMembers: true,
   });
-
-  const config = new AppConfig(
-    { organization: 'demo', endpoint: { protocol: 'https', host: 'service.example.test' }, pushService: { SERVICE_APP_ID: '' } },
-    () => () => {},
-  );
   config.defaults = { ...PARAMETERS, ...options.parameters };
-  publish('config', config);
-  publish('culture', options.culture === 'EN' ? new cultureEN() : new cultureTR());
   const session = context;
   // The region code as the server might send it, also of a type it should not be.
   const region = ('region' in options ? options.region : 'TR') as string;
@@ -137,17 +123,6 @@ export function customerStepHarness(options: CustomerStepOptions = {}): Customer
   session.Customer = options.customer ?? new Customer();
   session.Address = options.address ?? new Address();
   session.Device = options.device ?? new Device();
-  publish('context', session);
-  publish('mobileDevice', createMobileDevice(() => {
-    throw new Error('no back key in these tests');
-  }));
-  const manager = createDataManager();
-  publish('dataManager', manager);
-  const svc = new ServiceChannel(() => manager);
-  // As the app shell leaves it: the city list can be asked for synchronously.
-  replaceServiceMembers(svc, () => manager);
-  publish('svc', svc);
-  publishViewEngine();
   publishDataBinder();
   publishMessageLayer();
   bindMessageLayerControls();

@@ -4,21 +4,14 @@ import '../../../src/operationform/form-device.ts';
 import '../../../src/operationform/form-adddevice.ts';
 import recordedForms from '../../../../demo-server/fixtures/dynamic-forms.json';
 import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/index.ts';
+import type { FakePlatform } from '../../../../platform/fake/index.ts';
 import type { RecordedRequest } from '../../../../platform/fake/http.ts';
-import { installPlatform } from '../../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import type { ServerParameters } from '../../../lib/config/app-config.ts';
 import { cultureTR } from '../../../lib/culture/culture-tr.ts';
-import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
-import { lookup, publish } from '../../../lib/globals.ts';
-import { createDataManager } from '../../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { lookup } from '../../../lib/globals.ts';
 import { bindMessageLayerControls, publishMessageLayer, ui } from '../../../lib/ui/messages.ts';
 import { publishDataBinder } from '../../../lib/view/data-binder.ts';
-import { viewCacheManager } from '../../../lib/view/view-cache.ts';
-import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../../lib/view/view-package.ts';
+import { viewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
 import { ownHandler } from '../../../lib/view/view-scripts.ts';
 import { isShown } from '../../../lib/view/visibility.ts';
 import { context } from '../../context.ts';
@@ -27,9 +20,7 @@ import { checkLayoutConfig } from '../../layout-rules.ts';
 import type { DeviceRecord } from '../../model/device.ts';
 import { ServiceForm, type ServiceFormServiceType } from '../../model/service-form.ts';
 import { startPageBody } from '../../test-support/shell-fixture.ts';
-
-// Taken before any test spies on it, so each test's spy calls through to the engine itself.
-const realLoad = viewEngine.loadView;
+import { demoSettings, recordViewLoads, startClient } from '../../../test-support/client-harness.ts';
 
 export const DEVICE_STEP = 'operationform/form-device';
 export const ADD_DEVICE = 'operationform/form-adddevice';
@@ -102,19 +93,15 @@ export interface DeviceStepHarness {
  */
 export function deviceStepHarness(options: DeviceStepOptions = {}): DeviceStepHarness {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  document.body.innerHTML = startPageBody();
-  viewCacheManager.clear();
-  const fake = createFakePlatform();
-  fake.storage.setItem('lang', 'TR');
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage({ read: (url) => VIEW_FILES[url] });
-
-  const config = new AppConfig({ organization: 'demo', endpoint: { protocol: 'https', host: 'service.example.test' }, pushService: { SERVICE_APP_ID: '' } }, () => () => {});
+  const { fake, config } = startClient({
+    page: startPageBody(),
+    views: { read: (url) => VIEW_FILES[url] },
+    culture: new cultureTR(),
+    settings: demoSettings('service.example.test'),
+    prepare: (fresh) => fresh.storage.setItem('lang', 'TR'),
+  });
   config.authTicket = 'ticket-1';
   config.defaults = { ServiceApp_AllowedPhotoAttachmentCount: 3, ...options.parameters };
-  publish('config', config);
-  publish('culture', new cultureTR());
   context.reset(true, false);
   context.contextUser = { Name: 'teknisyen', UserInfo: { CityId: 34, FieldRegionCode: 'TR' } };
   context.Device = structuredClone(options.device ?? BOILER);
@@ -122,14 +109,6 @@ export function deviceStepHarness(options: DeviceStepOptions = {}): DeviceStepHa
   form.ServiceType = options.serviceType ?? { Id: 1, AllowSelectMultipleDevice: false, IsDeviceRegisterDocument: false };
   if (options.devices) form.Devices = structuredClone(options.devices);
   context.ServiceForm = form;
-  publish('context', context);
-  publish('mobileDevice', createMobileDevice(() => {
-    throw new Error('no device ports in these tests');
-  }));
-  const manager = createDataManager();
-  publish('dataManager', manager);
-  publish('svc', new ServiceChannel(() => manager));
-  publishViewEngine();
   publishDataBinder();
   publishMessageLayer();
   bindMessageLayerControls();
@@ -138,11 +117,7 @@ export function deviceStepHarness(options: DeviceStepOptions = {}): DeviceStepHa
     checkLayoutConfig();
   };
 
-  const loads: ViewLoadOptions[] = [];
-  vi.spyOn(viewEngine, 'loadView').mockImplementation((load) => {
-    loads.push(typeof load === 'string' ? { controller: load } : { ...load });
-    realLoad(load);
-  });
+  const loads = recordViewLoads();
 
   const base = config.getApiUrl('');
   return {

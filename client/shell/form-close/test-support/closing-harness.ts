@@ -1,21 +1,13 @@
 import closingMarkup from '../../../src/operationform/form-close.html?raw';
 import '../../../src/operationform/form-close.ts';
 import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/index.ts';
+import type { FakePlatform } from '../../../../platform/fake/index.ts';
 import type { RecordedRequest } from '../../../../platform/fake/http.ts';
-import { installPlatform } from '../../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import type { ServerParameters } from '../../../lib/config/app-config.ts';
 import { cultureTR } from '../../../lib/culture/culture-tr.ts';
-import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
-import { lookup, publish } from '../../../lib/globals.ts';
-import { createDataManager } from '../../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../../lib/ui/effects.ts';
+import { lookup } from '../../../lib/globals.ts';
 import { bindMessageLayerControls, publishMessageLayer } from '../../../lib/ui/messages.ts';
 import { publishDataBinder } from '../../../lib/view/data-binder.ts';
-import { viewCacheManager } from '../../../lib/view/view-cache.ts';
-import { publishViewEngine } from '../../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../../lib/view/view-package.ts';
 import { context, type AppContext } from '../../context.ts';
 import { Address, type AddressRecord } from '../../model/address.ts';
 import type { CustomerRecord } from '../../model/customer.ts';
@@ -23,6 +15,7 @@ import type { DeviceRecord } from '../../model/device.ts';
 import { ServiceForm } from '../../model/service-form.ts';
 import { labour } from '../../model/test-support/form-fixture.ts';
 import { FAULT_SOLUTIONS_PATH, REQUEST_REASONS_PATH } from '../closing-lists.ts';
+import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
 
 export const REPLACEMENT_REASONS_PATH = '/operationForms/ReplacementRequestReason/GetAll';
 export const DYNAMIC_FORM_PATH = '/operationForms/DynamicForm/Get';
@@ -179,29 +172,22 @@ export function listAnswer(results: unknown[]): { HasResult: true; Results: unkn
 /** A fresh page, fresh globals and the session of a technician who has reached the closing step. */
 export function closingStepHarness(options: ClosingStepOptions = {}): ClosingStepHarness {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  document.body.innerHTML = START_PAGE;
-  viewCacheManager.clear();
-  const fake = createFakePlatform();
-  fake.storage.setItem('lang', 'TR');
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
   const viewReads: string[] = [];
-  installViewPackage({
-    read(url) {
-      viewReads.push(url);
-      return VIEW_FILES[url];
+  const { fake, config } = startClient({
+    page: START_PAGE,
+    views: {
+      read(url) {
+        viewReads.push(url);
+        return VIEW_FILES[url];
+      },
     },
+    culture: new cultureTR(),
+    settings: demoSettings('service.example.test'),
+    prepare: (fresh) => fresh.storage.setItem('lang', 'TR'),
   });
-
-  const config = new AppConfig(
-    { organization: 'demo', endpoint: { protocol: 'https', host: 'service.example.test' }, pushService: { SERVICE_APP_ID: '' } },
-    () => () => {},
-  );
   config.defaults = { ...PARAMETERS, ...options.parameters };
   config.authTicket = 'ticket-1';
   config.appSource = '49719';
-  publish('config', config);
-  publish('culture', new cultureTR());
   const session = context;
   session.reset(true, false);
   session.contextUser = { Name: 'teknisyen', UserInfo: { ServiceId: 1042, CityId: 34, FieldRegionCode: 'TR' } };
@@ -209,17 +195,6 @@ export function closingStepHarness(options: ClosingStepOptions = {}): ClosingSte
   session.Customer = options.customer ?? customer();
   session.Address = address();
   session.Device = options.device ?? device();
-  publish('context', session);
-  publish(
-    'mobileDevice',
-    createMobileDevice(() => {
-      throw new Error('no back key in these tests');
-    }),
-  );
-  const manager = createDataManager();
-  publish('dataManager', manager);
-  publish('svc', new ServiceChannel(() => manager));
-  publishViewEngine();
   publishDataBinder();
   publishMessageLayer();
   bindMessageLayerControls();

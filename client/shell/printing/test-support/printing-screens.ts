@@ -1,22 +1,16 @@
 import { vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/index.ts';
-import { installPlatform } from '../../../../platform/registry.ts';
-import { AppConfig, type ServerParameters } from '../../../lib/config/app-config.ts';
+import type { FakePlatform } from '../../../../platform/fake/index.ts';
+import type { AppConfig, ServerParameters } from '../../../lib/config/app-config.ts';
 import type { MobileConfig } from '../../../lib/config/mobile-config.ts';
 import { cultureEN } from '../../../lib/culture/culture-en.ts';
-import { createMobileDevice } from '../../../lib/device/mobile-device.ts';
 import { publish } from '../../../lib/globals.ts';
-import { createDataManager } from '../../../lib/net/data-manager.ts';
-import { ServiceChannel } from '../../../lib/net/service-channel.ts';
-import { installEffectClock } from '../../../lib/ui/effects.ts';
-import { viewCacheManager } from '../../../lib/view/view-cache.ts';
-import { publishViewEngine, viewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
-import { installViewPackage } from '../../../lib/view/view-package.ts';
+import { viewEngine, type ViewLoadOptions } from '../../../lib/view/view-engine.ts';
 import testPrintMarkup from '../../../src/app/test-print.html?raw';
 import formPrintMarkup from '../../../src/operationform/form-print.html?raw';
 import checkoutPrintMarkup from '../../../src/store/checkout-print.html?raw';
 import { context } from '../../context.ts';
 import { PRINTER_ADDRESS_KEY } from '../zebra-printer.ts';
+import { recordViewLoads, startClient } from '../../../test-support/client-harness.ts';
 
 export const BASE = 'https://example.test';
 export const AGENTS = {
@@ -29,8 +23,6 @@ const SETTINGS: MobileConfig & { labelWebAddress: string } = {
   pushService: { SERVICE_APP_ID: '' },
   labelWebAddress: 'www.vesk.com.tr',
 };
-// Taken before any test spies on it, so each test's spy calls through to the engine itself.
-const realLoad = viewEngine.loadView;
 
 const PAGE = `
 <div id="div-modal" class="modal" style="display: none">
@@ -92,36 +84,24 @@ function byId<E extends HTMLElement = HTMLElement>(id: string): E {
  * the printer screens' markup in the package.
  */
 export function setUpPrintingScreens({ system = 'android', storedPrinter, defaults = {} }: PrintingScreenOptions = {}): PrintingScreens {
-  document.body.innerHTML = PAGE;
-  const fake = createFakePlatform();
-  fake.webView.userAgentText = AGENTS[system];
-  if (storedPrinter !== undefined) fake.storage.setItem(PRINTER_ADDRESS_KEY, storedPrinter);
-  installPlatform(fake.platform);
-  installEffectClock({ after: (_milliseconds, run) => run() });
-  installViewPackage({ read: (url) => FILES[url.split('?')[0] ?? ''] });
-
-  const config = new AppConfig(SETTINGS, () => () => {});
+  const { fake, config } = startClient({
+    page: PAGE,
+    views: { read: (url) => FILES[url.split('?')[0] ?? ''] },
+    culture: new cultureEN(),
+    settings: SETTINGS,
+    prepare(fresh) {
+      fresh.webView.userAgentText = AGENTS[system];
+      if (storedPrinter !== undefined) fresh.storage.setItem(PRINTER_ADDRESS_KEY, storedPrinter);
+    },
+  });
   config.defaults = { ...defaults };
   config.authTicket = 'ticket-1';
   config.appSource = '49719';
   publish('MobileConfig', SETTINGS);
-  publish('config', config);
-  publish('culture', new cultureEN());
-  publish('context', context);
-  publish('mobileDevice', createMobileDevice(() => { throw new Error('no device ports in these tests'); }));
-  const dataManager = createDataManager();
-  publish('dataManager', dataManager);
-  publish('svc', new ServiceChannel(() => dataManager));
-  publishViewEngine();
-  viewCacheManager.clear();
   context.reset(true, false);
   context.viewModel = undefined;
 
-  const loads: ViewLoadOptions[] = [];
-  vi.spyOn(viewEngine, 'loadView').mockImplementation((options) => {
-    loads.push(typeof options === 'string' ? { controller: options } : { ...options });
-    realLoad(options);
-  });
+  const loads = recordViewLoads();
   const alerts: string[] = [];
   vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void alerts.push(String(text)));
 
