@@ -11,6 +11,8 @@ import taskProductMarkup from '../../src/service/task-product.html?raw';
 import { context } from '../context.ts';
 import { navigationScopes } from '../navigation-scopes.ts';
 import { uiInfo } from '../ui-info.ts';
+import { recordedPosts, type PostedRequest } from '../../test-support/page-actions.ts';
+export type { PostedRequest };
 
 const BASE = 'https://example.test';
 
@@ -40,11 +42,6 @@ const FILES: Record<string, string> = {
   'src/service/task-product.html': taskProductMarkup,
   ...NEXT_STEPS,
 };
-
-export interface PostedRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 export interface SerialScreens {
   fake: FakePlatform;
@@ -93,19 +90,14 @@ export function setUpSerialScreens(defaults: ServerParameters = {}): SerialScree
 
   const loads = recordViewLoads();
 
-  const posted = (): PostedRequest[] =>
-    fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> }));
+  const { posted, lastPosted } = recordedPosts(fake, BASE);
 
   return {
     fake,
     config,
     loads,
     posted,
-    lastPosted() {
-      const last = posted().at(-1);
-      if (!last) throw new Error('nothing was posted');
-      return last;
-    },
+    lastPosted,
     respond: (answer) => fake.http.respond(answer),
     open: (view) => viewEngine.loadView(view),
     type(serial) {

@@ -9,6 +9,8 @@ import closedTaskListMarkup from '../../src/service/closed-task-list.html?raw';
 import taskListMarkup from '../../src/service/task-list.html?raw';
 import usersTaskListMarkup from '../../src/service/users-task-list.html?raw';
 import { context } from '../context.ts';
+import { recordedPosts, type PostedRequest } from '../../test-support/page-actions.ts';
+export type { PostedRequest };
 
 const BASE = 'https://example.test';
 
@@ -47,11 +49,6 @@ const FILES: Record<string, string> = {
   'src/service/closed-task-list.html': closedTaskListMarkup,
   ...NEXT_STEPS,
 };
-
-export interface PostedRequest {
-  path: string;
-  body: Record<string, unknown>;
-}
 
 export interface TaskScreens {
   fake: FakePlatform;
@@ -106,19 +103,14 @@ export function setUpTaskScreens(defaults: ServerParameters = {}): TaskScreens {
 
   const loads = recordViewLoads();
 
-  const posted = (): PostedRequest[] =>
-    fake.http.requests.map((request) => ({ path: request.url.replace(BASE, ''), body: request.body as Record<string, unknown> }));
+  const { posted, lastPosted } = recordedPosts(fake, BASE);
 
   return {
     fake,
     config,
     loads,
     posted,
-    lastPosted() {
-      const last = posted().at(-1);
-      if (!last) throw new Error('nothing was posted');
-      return last;
-    },
+    lastPosted,
     respond: (answer) => fake.http.respond(answer),
     open: (view) => viewEngine.loadView(view),
     tap(selector) {

@@ -10,6 +10,8 @@ import { manualPauseTimer } from '../../test-support/manual-pause-timer.ts';
 import { context } from '../context.ts';
 import { navigationScopes } from '../navigation-scopes.ts';
 import { uiInfo } from '../ui-info.ts';
+import { byId } from '../../test-support/page-actions.ts';
+export { byId };
 
 export const BASE_ADDRESS = 'https://example.test';
 
@@ -61,12 +63,6 @@ export interface ViewScreens {
   shown(id: string): boolean;
   /** The option values and texts of a select. */
   options(id: string): [string, string][];
-}
-
-export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
 }
 
 /**

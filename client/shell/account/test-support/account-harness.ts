@@ -23,6 +23,7 @@ import { startPageBody } from '../../test-support/shell-fixture.ts';
 import { uiInfo } from '../../ui-info.ts';
 import type { User } from '../../user.ts';
 import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
+import { byId } from '../../../test-support/page-actions.ts';
 
 const BASE = 'https://service.example.test';
 /** The ticket of the signed-in session in these tests. */
@@ -84,12 +85,6 @@ export interface AccountScreens {
   runHandler(name: string, args?: string[]): void;
   notifications(): AppNotification[];
   back(): void;
-}
-
-function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
 }
 
 /**

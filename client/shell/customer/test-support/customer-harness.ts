@@ -23,6 +23,8 @@ import { Customer, type CustomerRecord } from '../../model/customer.ts';
 import { Device, type DeviceRecord } from '../../model/device.ts';
 import { context, type AppContext } from '../../context.ts';
 import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
+import { byId, typeInto, tap, choose, optionsOf } from '../../../test-support/page-actions.ts';
+export { byId, typeInto, tap, choose, optionsOf };
 
 /** The start page's dialog, message box, loader and main container. */
 const START_PAGE = `
@@ -154,27 +156,3 @@ export function listAnswer(results: unknown[]): { HasResult: true; Results: unkn
   return { HasResult: true, Results: results };
 }
 
-export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
-}
-
-export function typeInto(id: string, text: string): void {
-  byId<HTMLInputElement>(id).value = text;
-}
-
-export function tap(id: string): void {
-  byId(id).click();
-}
-
-/** Chooses an option of a list as the pick list does: the value, then the change event. */
-export function choose(id: string, value: string): void {
-  const select = byId<HTMLSelectElement>(id);
-  select.value = value;
-  select.dispatchEvent(new Event('change', { bubbles: true }));
-}
-
-export function optionsOf(id: string): [string, string][] {
-  return Array.from(byId<HTMLSelectElement>(id).options, (option) => [option.value, option.text]);
-}

@@ -21,6 +21,8 @@ import type { DeviceRecord } from '../../model/device.ts';
 import { ServiceForm, type ServiceFormServiceType } from '../../model/service-form.ts';
 import { startPageBody } from '../../test-support/shell-fixture.ts';
 import { demoSettings, recordViewLoads, startClient } from '../../../test-support/client-harness.ts';
+import { byId } from '../../../test-support/page-actions.ts';
+export { byId };
 
 export const DEVICE_STEP = 'operationform/form-device';
 export const ADD_DEVICE = 'operationform/form-adddevice';
@@ -135,12 +137,6 @@ export function deviceStepHarness(options: DeviceStepOptions = {}): DeviceStepHa
     closeMessage: () => document.getElementById('tgl-message-ok')?.click(),
     activeView: () => ui.getActiveView(),
   };
-}
-
-export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
 }
 
 export function typeInto(element: Element | null, text: string): void {

@@ -16,6 +16,8 @@ import { ServiceForm } from '../../model/service-form.ts';
 import { labour } from '../../model/test-support/form-fixture.ts';
 import { FAULT_SOLUTIONS_PATH, REQUEST_REASONS_PATH } from '../closing-lists.ts';
 import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
+import { byId, typeInto, tap, choose } from '../../../test-support/page-actions.ts';
+export { byId, typeInto, tap, choose };
 
 export const REPLACEMENT_REASONS_PATH = '/operationForms/ReplacementRequestReason/GetAll';
 export const DYNAMIC_FORM_PATH = '/operationForms/DynamicForm/Get';
@@ -231,27 +233,6 @@ export function closingStepHarness(options: ClosingStepOptions = {}): ClosingSte
       return document.getElementById('panel-loader')?.style.display !== 'none';
     },
   };
-}
-
-export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
-}
-
-export function typeInto(id: string, text: string): void {
-  byId<HTMLInputElement>(id).value = text;
-}
-
-export function tap(id: string): void {
-  byId(id).click();
-}
-
-/** Chooses an option as the phone's select does: the value, then the change event. */
-export function choose(id: string, value: string): void {
-  const select = byId<HTMLSelectElement>(id);
-  select.value = value;
-  select.dispatchEvent(new Event('change', { bubbles: true }));
 }
 
 export function isHidden(id: string): boolean {

@@ -19,6 +19,8 @@ import { ServiceForm } from '../../model/service-form.ts';
 import { installLibrary } from '../../test-support/shell-fixture.ts';
 import { DETAIL_STEP_IDS, LINE_CLASSES } from '../detail-elements.ts';
 import { lineElement } from '../line-list.ts';
+import { byId, choose, optionsOf } from '../../../test-support/page-actions.ts';
+export { byId, choose, optionsOf };
 
 const DETAIL_VIEW = 'operationform/form-detail';
 export const TICKET = 'ticket-of-the-test';
@@ -136,23 +138,6 @@ export function detailStepHarness(options: DetailStepOptions = {}): DetailStepHa
     modalIsOpen: () => ui.modalIsVisible(),
     activeView: () => ui.getActiveView(),
   };
-}
-
-export function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
-}
-
-/** Chooses an option of a select as a finger does: the value, then the change event. */
-export function choose(id: string, value: string): void {
-  const select = byId<HTMLSelectElement>(id);
-  select.value = value;
-  select.dispatchEvent(new Event('change', { bubbles: true }));
-}
-
-export function optionsOf(id: string): [string, string][] {
-  return Array.from(byId<HTMLSelectElement>(id).options, (option) => [option.value, option.text]);
 }
 
 export function isDisplayed(id: string): boolean {

@@ -11,6 +11,7 @@ import checkoutPrintMarkup from '../../../src/store/checkout-print.html?raw';
 import { context } from '../../context.ts';
 import { PRINTER_ADDRESS_KEY } from '../zebra-printer.ts';
 import { recordViewLoads, startClient } from '../../../test-support/client-harness.ts';
+import { byId } from '../../../test-support/page-actions.ts';
 
 export const BASE = 'https://example.test';
 export const AGENTS = {
@@ -71,12 +72,6 @@ export interface PrintingScreens {
   closeMessage(): void;
   loaderShown(): boolean;
   element<E extends HTMLElement = HTMLElement>(id: string): E;
-}
-
-function byId<E extends HTMLElement = HTMLElement>(id: string): E {
-  const element = document.getElementById(id);
-  if (!element) throw new Error(`no element #${id}`);
-  return element as E;
 }
 
 /**
