@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { activeView, closeMessage, openClient, pickFromList, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
+import { activeView, closeMessage, openClient, pickFromList, postedBody, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -462,9 +462,7 @@ describe('consumer-app sharing', () => {
 
     await page.fill('#txt-share-phone', '5551234567');
     // The server's answer goes to the in-app list, which the dashboard empties on entry: the request is what shows the share.
-    const shared = page.waitForRequest((request) => request.url().endsWith('/shared/Application/ShareMobileCustomerApp'));
-    await page.click('#btn-share-app');
-    const sent = (await shared).postDataJSON() as Record<string, unknown>;
+    const sent = await postedBody(page, '/shared/Application/ShareMobileCustomerApp', () => page.click('#btn-share-app'));
     expect(Object.keys(sent).slice(0, 2)).toEqual(['MobilPhoneNumber', 'ProductSerialNumber']);
     expect(sent).toMatchObject({ MobilPhoneNumber: '5551234567', ProductSerialNumber: 'VKAC24241100123' });
     await waitForView(page, 'app/index');

@@ -83,6 +83,13 @@ export async function scanCode(page: Page, code: string): Promise<void> {
   await page.waitForSelector('.scan-stand-in', { state: 'detached' });
 }
 
+/** The JSON body of the next request to a path, once the action sends it. */
+export async function postedBody(page: Page, path: string, action: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  // Awaited together, so a failing action leaves no waiter to time out unobserved.
+  const [request] = await Promise.all([page.waitForRequest((sent) => new URL(sent.url()).pathname.endsWith(path)), action()]);
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
 /** A picture for the gallery stand-in: the browser's file dialog, answered with this file. */
 export interface GalleryPicture {
   name: string;
@@ -96,9 +103,8 @@ export async function attachFromGallery(page: Page, frame: string, choiceBox: st
   const before = await list.locator('.img-list-preview[src]').count();
   await page.locator(frame).first().click();
   await page.waitForSelector(choiceBox, { state: 'visible' });
-  const chooser = page.waitForEvent('filechooser');
-  await page.click(`${choiceBox} >> text=Galeriden Seç`);
-  await (await chooser).setFiles(picture);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click(`${choiceBox} >> text=Galeriden Seç`)]);
+  await chooser.setFiles(picture);
   await page.waitForSelector(choiceBox, { state: 'hidden' });
   await list.locator('.img-list-preview[src]').nth(before).waitFor({ state: 'attached' });
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { ADMIN, attachFromGallery, MASTER, openClient, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { ADMIN, attachFromGallery, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -88,9 +88,7 @@ describe('messaging', () => {
     await page.fill('#txt-message-body', 'Ayşe Hanım, ön panelin durumu ekteki fotoğrafta.');
     await attachFromGallery(page, '#form-img-list .img-list-frame', '#confirm-select', { name: 'on-panel.png', mimeType: 'image/png', buffer: PICTURE });
 
-    const sent = page.waitForRequest((request) => request.url().endsWith('/messaging/Send'));
-    await page.click('#btn-message-send');
-    const body = (await sent).postDataJSON() as { Message: { Subject: string; Attachments: { Name: string; Base64String: string }[] }; To: unknown };
+    const body = (await postedBody(page, '/messaging/Send', () => page.click('#btn-message-send'))) as unknown as { Message: { Subject: string; Attachments: { Name: string; Base64String: string }[] }; To: unknown };
     expect(body.To).toEqual([{ Id: '103', Type: '0' }]);
     expect(body.Message.Attachments).toEqual([{ Name: 'on-panel.png', Base64String: `data:image/png;base64,${PICTURE.toString('base64')}` }]);
 

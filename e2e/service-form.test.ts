@@ -1,7 +1,7 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { attachFromGallery, closeMessage, openClient, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
+import { attachFromGallery, closeMessage, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -53,13 +53,6 @@ async function chooseOption(fieldId: number, caption: string): Promise<void> {
 async function pickRow(name: string): Promise<void> {
   await page.click(`#find-labor-list tr >> text="${name}"`);
   await page.waitForSelector('#find-labor', { state: 'detached' });
-}
-
-/** The body of the next request to a path, once the action sends it. */
-async function postedBody(path: string, action: () => Promise<void>): Promise<Record<string, unknown>> {
-  const sent = page.waitForRequest((request: Request) => new URL(request.url()).pathname.endsWith(path));
-  await action();
-  return (await sent).postDataJSON() as Record<string, unknown>;
 }
 
 /** Opens the first assigned task and takes its customer as it stands. */
@@ -238,7 +231,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
     expect(await page.inputValue('#input-comment')).toBe('');
     await page.fill('#input-comment', 'Ateşleme elektrodu değişti, ücret 450 ₺');
     expect(await page.textContent('#label-image-count')).toBe('(1/5)');
-    const request = await postedBody('/OperationForms/ServiceForm/Close', () => page.click('#act-form-close'));
+    const request = await postedBody(page, '/OperationForms/ServiceForm/Close', () => page.click('#act-form-close'));
     await waitForView(page, 'operationform/form-print');
 
     expect(request).toMatchObject({ UpdateCustomer: false, AutoClose: true });
@@ -263,7 +256,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
 
   it('prints the slip of the answer through the preview printer, folded for the printer', async () => {
     expect(await page.isVisible('#panel-upload-printed')).toBe(true);
-    const log = await postedBody('/Application/WriteLog', () => page.click('#btn-print-slip'));
+    const log = await postedBody(page, '/Application/WriteLog', () => page.click('#btn-print-slip'));
     expect(log).toMatchObject({ Id: 261201 });
     await page.waitForSelector('.label-preview-stand-in');
     const label = (await page.textContent('.label-preview-text')) ?? '';
@@ -278,7 +271,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
 
   it('uploads a photo of the signed slip and returns to the dashboard with the session reset', async () => {
     await attachFromGallery(page, '#form-img-list .img-list-frame', '#confirm-select', { name: 'imzali-fis.png', mimeType: 'image/png', buffer: PNG });
-    const upload = await postedBody('/OperationForms/ServiceForm/UploadPrintedCopy', () => page.click('#btn-upload-printed'));
+    const upload = await postedBody(page, '/OperationForms/ServiceForm/UploadPrintedCopy', () => page.click('#btn-upload-printed'));
     expect(upload['Form']).toEqual({ Id: 261201, Files: [{ Base64String: `data:image/png;base64,${PNG.toString('base64')}`, Name: 'image-1' }] });
     expect(await closeMessage(page)).toBe('Imzalı servis formu çıktısı kaydedildi.');
     await waitForView(page, 'app/index');
@@ -318,7 +311,7 @@ describe('a new form of a service type that the server keeps without a slip', ()
     await page.selectOption('#select-fault-solution', { label: 'Gaz dolumu yapıldı' });
     await chooseOption(4101, 'Evet');
 
-    const request = await postedBody('/OperationForms/ServiceForm/Create', () => page.click('#act-form-close'));
+    const request = await postedBody(page, '/OperationForms/ServiceForm/Create', () => page.click('#act-form-close'));
     expect(request['Form']).not.toHaveProperty('Id');
     expect(await closeMessage(page)).toBe('Servis formu kaydedilmiştir.');
     await waitForView(page, 'app/index');
@@ -372,7 +365,7 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
     expect(await page.isVisible('#art-message')).toBe(false);
 
     await page.fill('#input-verification-code', code);
-    const request = await postedBody('/OperationForms/ServiceForm/Close', () => page.click('#act-validate-verification-code'));
+    const request = await postedBody(page, '/OperationForms/ServiceForm/Close', () => page.click('#act-validate-verification-code'));
     expect(request['Form']).toMatchObject({ Id: 261201, isVerified: true });
     await waitForView(page, 'operationform/form-print');
   });

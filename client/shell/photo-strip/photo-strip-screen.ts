@@ -28,7 +28,7 @@ export function photoStripScreen(settings: PhotoStripSettings): PhotoStripScreen
       const started = createPhotoStrip(view, settings);
       strip = started;
       started.createImageListItem();
-      setTimeout(() => started.showHideImageSelectBox('hide', 'top'), CHOICE_BOX_HIDE_DELAY);
+      started.hideChoiceBoxAfter(CHOICE_BOX_HIDE_DELAY);
       return started;
     },
     handlers: {

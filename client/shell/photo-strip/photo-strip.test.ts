@@ -58,7 +58,7 @@ async function pickFromGallery(file: PickedFile | null = GALLERY_FILE): Promise<
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 
 afterEach(() => {
@@ -79,6 +79,15 @@ describe('a fresh strip', () => {
     expect(boxShown()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(boxShown()).toBe(false);
+  });
+
+  it('keeps the choice box open when it is tapped open before the start-up hide falls due', () => {
+    open();
+    vi.advanceTimersByTime(CHOICE_BOX_HIDE_DELAY - 100);
+    part(placeholder(), '.img-list-frame').click();
+
+    vi.advanceTimersByTime(CHOICE_BOX_HIDE_DELAY);
+    expect(boxShown()).toBe(true);
   });
 
   it('gives the frames the touch highlight and message writing its paperclip', () => {

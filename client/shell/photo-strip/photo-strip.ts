@@ -56,6 +56,8 @@ export interface PhotoStrip {
   /** Hides the picker placeholder at the maximum and updates the counter. */
   checkMaxImageCount(): void;
   showHideImageSelectBox(state: ChoiceBoxState, scroll: ChoiceBoxScroll): void;
+  /** Hides the choice box after this delay, unless the box is opened or closed before then. */
+  hideChoiceBoxAfter(milliseconds: number): void;
   btnTakePicture(): void;
   camera_OnSuccess(data: string): void;
   camera_OnFail(message: string): void;
@@ -96,6 +98,9 @@ export function createPhotoStrip(view: ParentNode, settings: PhotoStripSettings)
   const choiceBox = required<HTMLElement>(view, CHOICE_BOX_ID);
   const counter = view.querySelector<HTMLElement>(`#${COUNTER_ID}`);
   const doc = list.ownerDocument;
+
+  // A tap that opens the box before the start-up hide falls due must not see it vanish.
+  let pendingHide: ReturnType<typeof setTimeout> | undefined;
 
   const placeholder = (): HTMLElement | null => list.firstElementChild as HTMLElement | null;
 
@@ -147,11 +152,18 @@ export function createPhotoStrip(view: ParentNode, settings: PhotoStripSettings)
     },
 
     showHideImageSelectBox(state, scroll) {
+      clearTimeout(pendingHide);
+      pendingHide = undefined;
       setShown(choiceBox, state === 'show');
       const page = settings.scrollingPage?.();
       if (!page) return;
       page.style.overflowX = state === 'show' ? 'hidden' : '';
       page.scrollTop = scroll === 'bottom' ? page.scrollHeight : 0;
+    },
+
+    hideChoiceBoxAfter(milliseconds) {
+      clearTimeout(pendingHide);
+      pendingHide = setTimeout(() => strip.showHideImageSelectBox('hide', 'top'), milliseconds);
     },
 
     btnTakePicture() {
