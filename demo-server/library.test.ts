@@ -47,7 +47,7 @@ describe('the catalogue searches', () => {
 
   it.each([
     [CONTENTS, { Keywords: 'MONTAJ' }, ['Aria Condense Kullanım Kılavuzu', 'Prima 35 kW Montaj Kılavuzu', 'Boyler 80 L Montaj ve Bakım']],
-    ['/library/SearchBySerial', { SerialNumber: 'vkpr35250200654' }, ['Prima 35 kW Montaj Kılavuzu', 'E04 Hata Kodu Bilgi Notu']],
+    ['/library/SearchBySerial', { SerialNumber: 'vkpr35250200654' }, ['Prima 35 kW Montaj Kılavuzu', 'Prima 35 kW Tesisat Bağlantı Şeması', 'E04 Hata Kodu Bilgi Notu']],
     ['/library/SearchByProductCode', { ProductCode: 'VK-SR18' }, ['Serin Inverter Klima Kullanım Kılavuzu', 'Serin Inverter Yedek Parça Kataloğu']],
     ['/library/SearchByPartCode', { PartCode: 'VK-YP-BSN01' }, ['E04 Hata Kodu Bilgi Notu', 'Aria Condense Yedek Parça Kataloğu']],
   ])('%s with %j finds its entries', async (path, body, names) => {

@@ -397,6 +397,28 @@ describe('GET', () => {
     expect(response.text).not.toContain(SECRET);
   });
 
+  it.each([
+    ['/resources/library/kilavuz/prima-35-montaj.pdf', 'application/pdf', '%PDF-1.4'],
+    ['/resources/library/previews/bulten.svg', 'image/svg+xml', '<svg'],
+    ['/Documents/ServiceForms/SF-261101.pdf', 'application/pdf', 'SF-261101'],
+  ])('serves the document %s after the base address', async (documentPath, contentType, content) => {
+    const response = await rawGet(`/${API_SEGMENT}${documentPath}`);
+
+    expect(response.status).toBe(200);
+    expect(response.headers['content-type']).toBe(contentType);
+    expect(response.text).toContain(content);
+  });
+
+  it.each([`/${API_SEGMENT}/../server.ts`, `/${API_SEGMENT}/%2e%2e/server.ts`, `/${API_SEGMENT}/..%2fserver.ts`, '/resources/library/previews/bulten.svg'])(
+    'keeps the documents to their own path: %s answers 404',
+    async (requestPath) => {
+      const response = await rawGet(requestPath);
+
+      expect(response.status).toBe(404);
+      expect(response.text).not.toContain('createDemoServer');
+    },
+  );
+
   it('refuses methods that are neither GET nor POST', async () => {
     const response = await fetch(`${demo.base}/index.html`, { method: 'PUT', body: 'x' });
 

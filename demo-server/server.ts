@@ -4,13 +4,16 @@ import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
 import { demoOperations } from './operations/index.ts';
-import { operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
+import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
 import { parseRequestBody, readBody } from './request-body.ts';
 import { serveStatic } from './static-files.ts';
 import { createDemoState, type DemoState } from './state.ts';
 import { ArmedAnswers, TEST_HOOK_PATH } from './test-hooks.ts';
 
 export const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
+/** The service's own files (documents, library previews), which it names by paths after its base address. */
+export const DOCUMENTS_ROOT = fileURLToPath(new URL('./documents/', import.meta.url));
+const DOCUMENTS_PREFIX = `/${API_SEGMENT}/`;
 
 export interface DemoServerOptions {
   /** Folder of the built client; `dist/` of the repository when not given. */
@@ -91,6 +94,9 @@ async function handleRequest(request: IncomingMessage, response: ServerResponse,
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
     if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);
+    if (requestPath.startsWith(DOCUMENTS_PREFIX)) {
+      return serveStatic(request, response, DOCUMENTS_ROOT, requestPath.slice(DOCUMENTS_PREFIX.length - 1));
+    }
     return serveStatic(request, response, service.staticRoot);
   }
   response.writeHead(405, { Allow: 'GET, HEAD, POST', 'Content-Type': 'text/plain; charset=utf-8' });

@@ -22,6 +22,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
 };
 
 export function contentTypeOf(file: string): string {
@@ -57,9 +58,14 @@ function notFound(response: ServerResponse): void {
   response.end('Not found');
 }
 
-/** Serves a file of the built client; a symbolic link that leads out of the root counts as missing. */
-export async function serveStatic(request: IncomingMessage, response: ServerResponse, root: string): Promise<void> {
-  const candidate = staticFilePath(root, request.url ?? '/');
+/** Serves a file under `root` by its request path; a symbolic link that leads out of the root counts as missing. */
+export async function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  root: string,
+  requestPath = request.url ?? '/',
+): Promise<void> {
+  const candidate = staticFilePath(root, requestPath);
   if (candidate === undefined) return notFound(response);
   let file: string;
   let size: number;

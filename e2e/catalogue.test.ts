@@ -381,7 +381,7 @@ describe('the document library', () => {
     await page.fill('#txt-library-product', 'VK-PR35');
     await page.click('#btn-library-product');
     await waitForView(page, 'library/index');
-    expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'E04 Hata Kodu Bilgi Notu']);
+    expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'Prima 35 kW Tesisat Bağlantı Şeması', 'E04 Hata Kodu Bilgi Notu']);
 
     expect(await openDocument('Prima 35 kW Montaj Kılavuzu')).toBe(new URL('/2.9.20230902/resources/library/kilavuz/prima-35-montaj.pdf', demo.url).href);
 
@@ -391,14 +391,14 @@ describe('the document library', () => {
     expect(await page.inputValue('#txt-library-serial')).toBe('VKSR12220500456');
     await page.click('#btn-library-product');
     await waitForView(page, 'library/index');
-    expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'E04 Hata Kodu Bilgi Notu']);
+    expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'Prima 35 kW Tesisat Bağlantı Şeması', 'E04 Hata Kodu Bilgi Notu']);
   });
 
   it('shows everything, narrows it by typed keywords, opens what it found and shows everything again for an empty search', async () => {
     await page.click('#library-entry-all');
     await waitForView(page, 'library/index');
     const everything = await catalogueNames();
-    expect(everything).toHaveLength(8);
+    expect(everything).toHaveLength(9);
 
     await page.locator('#library-search-box').pressSequentially('hata kodu');
     await expect.poll(catalogueNames).toEqual(['E04 Hata Kodu Bilgi Notu']);
@@ -407,6 +407,28 @@ describe('the document library', () => {
     await page.press('#library-search-box', 'ControlOrMeta+a');
     await page.press('#library-search-box', 'Backspace');
     await expect.poll(catalogueNames).toEqual(everything);
+  });
+
+  it('shows a picture document in the content dialog without leaving the app, beside previews the service serves', async () => {
+    await page.click('#library-entry-product');
+    await page.fill('#txt-library-product', 'VK-PR35');
+    await page.click('#btn-library-product');
+    await waitForView(page, 'library/index');
+    const loadedPreviews = () =>
+      page.$$eval('#library-results img.library-item-preview', (pictures) => (pictures as HTMLImageElement[]).filter((picture) => picture.naturalWidth > 0).length);
+    await expect.poll(loadedPreviews).toBe(3);
+
+    const newPages: string[] = [];
+    page.context().on('page', (opened) => newPages.push(opened.url()));
+    await page.click('#library-results .library-item >> text="Prima 35 kW Tesisat Bağlantı Şeması"');
+    await page.waitForSelector('#div-modal #img-library-content', { state: 'visible' });
+    expect(await text('#modal-title')).toBe('İçerik');
+    expect(await page.$eval('#img-library-content', (picture) => (picture as HTMLImageElement).naturalWidth)).toBe(640);
+    expect(newPages).toEqual([]);
+
+    await page.click('#modal-close');
+    await page.waitForSelector('#div-modal', { state: 'hidden' });
+    expect(await activeView(page)).toBe('library/index');
   });
 
   it('opens a catalogue with children down to its parts, a critical stock as a danger badge', async () => {

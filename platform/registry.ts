@@ -18,6 +18,8 @@ import type { SystemBrowser } from './system-browser.ts';
 
 /** Every phone service the client uses; optional members are ones a bridge may not offer. */
 export interface Platform {
+  /** False in a plain browser, where a few screens stand in for what the phone's apps would show. */
+  hasPhoneBridge: boolean;
   storage: KeyValueStorage;
   protectedStore: ProtectedKeyStore;
   webView: WebViewInfo;

@@ -25,6 +25,7 @@ export function createBrowserPlatform(): Platform {
   const storage = createBrowserStorage();
   const device = createBrowserDeviceInfo(storage);
   return {
+    hasPhoneBridge: false,
     storage,
     protectedStore: createBrowserProtectedStore(createIndexedDbBackend(PROTECTED_STORE_DATABASE)),
     webView: createBrowserWebView(),

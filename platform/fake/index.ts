@@ -42,7 +42,8 @@ export interface FakePlatform {
 
 /**
  * Scriptable stand-ins for every phone service. `overrides` replaces services of the platform;
- * `{ splash: undefined }` gives a bridge without a splash screen, and so on for push and the status bar.
+ * `{ splash: undefined }` gives a bridge without a splash screen, and so on for push and the status bar;
+ * `{ hasPhoneBridge: false }` stands for a plain browser.
  */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const controls = {
@@ -66,5 +67,5 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     filePicker: new FakeFilePicker(),
     signaturePad: new FakeSignaturePad(),
   };
-  return { ...controls, platform: { ...controls, ...overrides } };
+  return { ...controls, platform: { hasPhoneBridge: true, ...controls, ...overrides } };
 }

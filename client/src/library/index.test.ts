@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookup } from '../../lib/globals.ts';
 import type { LibraryCategory, LibraryChildItem } from '../../shell/library/library-records.ts';
 import { BASE_ADDRESS, setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
+import contentMarkup from './content.html?raw';
 import indexMarkup from './index.html?raw';
 import './index.ts';
 
@@ -50,7 +51,7 @@ function typeKeywords(text: string): void {
 }
 
 beforeEach(() => {
-  screen = setUpViewScreens({ 'src/library/index.html': indexMarkup });
+  screen = setUpViewScreens({ 'src/library/index.html': indexMarkup, 'src/library/content.html': contentMarkup });
   open();
 });
 
@@ -167,5 +168,69 @@ describe('opening a row', () => {
 
     expect(screen.fake.systemBrowser.opened).toEqual([]);
     expect(screen.message()).toBe('Belge bağlantısı açılamadı.');
+  });
+});
+
+describe('a picture without the phone bridge', () => {
+  const PICTURE = '/resources/library/semalar/baglanti.jpg';
+
+  /** Answers the address request; jsdom loads no pictures, so the test plays the picture's outcome. */
+  function answerWithPicture(url: string): { picture: HTMLImageElement; sources: unknown[][] } {
+    const pictureSources = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    try {
+      tapRow('Kullanım Kılavuzu');
+      screen.respond({ HasResult: true, Url: url });
+      const picture = pictureSources.mock.contexts[0];
+      if (!(picture instanceof HTMLImageElement)) throw new Error('no picture was loaded');
+      return { picture, sources: [...pictureSources.mock.calls] };
+    } finally {
+      pictureSources.mockRestore();
+    }
+  }
+
+  const modalLoads = () => screen.loads.filter((load) => typeof load !== 'string' && load.isModal === true);
+
+  beforeEach(() => {
+    screen.fake.platform.hasPhoneBridge = false;
+  });
+
+  it('shows the picture in the content dialog once it has loaded, not in the system browser', () => {
+    const { picture, sources } = answerWithPicture(PICTURE);
+    expect(sources).toEqual([[`${BASE_ADDRESS}${PICTURE}`]]);
+    expect(modalLoads()).toEqual([]);
+
+    picture.dispatchEvent(new Event('load'));
+
+    expect(modalLoads()).toMatchObject([{ controller: 'library/content' }]);
+    expect(screen.text('modal-title')).toBe('İçerik');
+    expect(document.querySelector<HTMLImageElement>('#modal-container #img-library-content')?.src).toBe(`${BASE_ADDRESS}${PICTURE}`);
+    expect(screen.fake.systemBrowser.opened).toEqual([]);
+  });
+
+  it('tells a picture that does not load and opens no dialog', () => {
+    answerWithPicture('https://belgeler.example.test/kayip.jpg').picture.dispatchEvent(new Event('error'));
+
+    expect(modalLoads()).toEqual([]);
+    expect(screen.message()).toBe('Belge bağlantısı açılamadı.');
+  });
+
+  it.each([
+    ['another document', false, '/resources/library/aria.pdf'],
+    ['a picture with the bridge', true, PICTURE],
+  ])('opens %s in the system browser', (_case, hasPhoneBridge, url) => {
+    screen.fake.platform.hasPhoneBridge = hasPhoneBridge;
+    tapRow('Kullanım Kılavuzu');
+    screen.respond({ HasResult: true, Url: url });
+
+    expect(screen.fake.systemBrowser.opened).toEqual([`${BASE_ADDRESS}${url}`]);
+    expect(modalLoads()).toEqual([]);
+  });
+
+  it('refuses a picture address that is not of the web', () => {
+    tapRow('Kullanım Kılavuzu');
+    screen.respond({ HasResult: true, Url: 'file:///sdcard/http:/a.jpg' });
+
+    expect(screen.message()).toBe('Belge bağlantısı açılamadı.');
+    expect(screen.fake.systemBrowser.opened).toEqual([]);
   });
 });

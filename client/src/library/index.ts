@@ -3,7 +3,6 @@ import { replaceBinding } from '../../lib/view/event-bindings.ts';
 import { wireDocument } from '../../lib/view/view-engine.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
-import { openDocument } from '../../shell/document-link.ts';
 import {
   CHILD_LIST_ID,
   CHILDREN_ID,
@@ -21,6 +20,7 @@ import {
   type LibraryItem,
   type LibraryUrlAnswer,
 } from '../../shell/library/library-records.ts';
+import { openLibraryDocument } from '../../shell/library/library-document.ts';
 import { scrollPageTo, scrollPageToTop } from '../../shell/page-scroll.ts';
 import { filterRows } from '../../shell/row-filter.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
@@ -80,7 +80,7 @@ function openChildren(id: unknown): void {
 }
 
 function openItemDocument(name: string): void {
-  lookup('svc').library.getLibraryUrl({ Id: null, ParentId: null, Name: name }, (answer: LibraryUrlAnswer) => openDocument(answer.Url));
+  lookup('svc').library.getLibraryUrl({ Id: null, ParentId: null, Name: name }, (answer: LibraryUrlAnswer) => openLibraryDocument(answer.Url));
 }
 
 /** A row's tap: an item with children or a group opens its children, a document item opens the document. */
