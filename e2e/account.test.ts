@@ -190,7 +190,7 @@ describe('the help tour', () => {
 describe('the printer setup', () => {
   const PREVIEW_ADDRESS = '00:00:00:00:00:00';
   const TEST_LABEL =
-    '^XA^MNN^POI^LL775^CF0,30^FO550,40,1^FD^FS^CF0,20^FO550,65,1^FD^FS^CF0,25^FO255,55^FDYetkili^FS^FO240,80^FDServis Fisi^FS' +
+    '^XA^MNN^POI^LL775^CF0,30^FO550,40,1^FD^FS^CF0,20^FO550,65,1^FDwww.vesk.com.tr^FS^CF0,25^FO255,55^FDYetkili^FS^FO240,80^FDServis Fisi^FS' +
     '^FO550,120,1^FDFis No:^FS^FO10,120^FDServis Kodu:^FS^FO10,152^GB800,1,1^FS^CF0,25^XZ';
 
   it('chooses the preview printer, prints the test label on it, and keeps the choice', async () => {

@@ -124,9 +124,9 @@ describe('a technician closes an assigned task and prints its service slip', () 
     await page.click('#btn-printer-test');
     await page.waitForSelector('.label-preview-stand-in');
     expect(await page.textContent('.label-preview-stand-in strong')).toContain(PREVIEW_ADDRESS);
-    // The demo organisation names no web address for the label's head.
+    // The demo organisation's web address heads the label.
     expect(await page.textContent('.label-preview-text')).toBe(
-      '^XA^MNN^POI^LL775^CF0,30^FO550,40,1^FD^FS^CF0,20^FO550,65,1^FD^FS^CF0,25^FO255,55^FDYetkili^FS^FO240,80^FDServis Fisi^FS' +
+      '^XA^MNN^POI^LL775^CF0,30^FO550,40,1^FD^FS^CF0,20^FO550,65,1^FDwww.vesk.com.tr^FS^CF0,25^FO255,55^FDYetkili^FS^FO240,80^FDServis Fisi^FS' +
         '^FO550,120,1^FDFis No:^FS^FO10,120^FDServis Kodu:^FS^FO10,152^GB800,1,1^FS^CF0,25^XZ',
     );
     await page.click('.label-preview-stand-in >> text=Printed');

@@ -11,5 +11,6 @@ export function demoSettings(page: Location): MobileConfig {
       app: '2.9.20230902',
     },
     pushService: { SERVICE_APP_ID: '-' },
+    labelWebAddress: 'www.vesk.com.tr',
   };
 }

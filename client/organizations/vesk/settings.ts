@@ -4,4 +4,5 @@ export const settings: MobileConfig = {
   organization: 'Vesk',
   endpoint: { protocol: 'https', host: 'vesk-rest.marvek.com.tr', app: '2.9.20230902' },
   pushService: { SERVICE_APP_ID: '-' },
+  labelWebAddress: 'www.vesk.com.tr',
 };

@@ -1,12 +1,8 @@
+import type { MobileConfig } from '../../lib/config/mobile-config.ts';
 import { foldTurkishLetters } from '../../lib/label/fold-letters.ts';
 
-/** The organisation's web address for the test label, when its build settings name one (`labelWebAddress`). */
-export function labelWebAddress(settings: object): string {
-  return 'labelWebAddress' in settings && typeof settings.labelWebAddress === 'string' ? settings.labelWebAddress : '';
-}
-
-/** The fixed label that checks a printer: a slip head with the organisation's web address. */
-export function testLabel(webAddress: string): string {
+/** The fixed label that checks a printer: a slip head with the organisation's web address, if its build names one. */
+export function testLabel({ labelWebAddress: webAddress = '' }: Pick<MobileConfig, 'labelWebAddress'>): string {
   const commands = [
     '^XA',
     '^MNN',

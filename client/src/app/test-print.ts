@@ -8,7 +8,7 @@ import { backToMain_Click } from '../../shell/printing/back-to-main.ts';
 import { currentPrinter, startPrinterChannel } from '../../shell/printing/current-printer.ts';
 import { faultText } from '../../shell/printing/fault-text.ts';
 import { androidPrinterOption, iosPrinterName, iosPrinterOption, type PrinterOption } from '../../shell/printing/printer-options.ts';
-import { labelWebAddress, testLabel } from '../../shell/printing/test-label.ts';
+import { testLabel } from '../../shell/printing/test-label.ts';
 import { PRINTER_ADDRESS_KEY } from '../../shell/printing/zebra-printer.ts';
 
 export const PERMISSION_REFUSED = 'Servis formlarını yazdırmak için bluetooth izinlerini vermeniz gerekir.';
@@ -162,7 +162,7 @@ function printSend_Click(): void {
   const channel = currentPrinter();
   try {
     channel.send(
-      testLabel(labelWebAddress(lookup('MobileConfig'))),
+      testLabel(lookup('MobileConfig')),
       () => printerAlert(TEST_SENT),
       (error) => channel.printFailMessage(error),
     );

@@ -18,7 +18,7 @@ export const AGENTS = {
   android: 'Mozilla/5.0 (Linux; Android 14; SM-A546B)',
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X)',
 } as const;
-const SETTINGS: MobileConfig & { labelWebAddress: string } = {
+const SETTINGS: MobileConfig = {
   organization: 'Vesk',
   endpoint: { protocol: 'https', host: 'example.test' },
   pushService: { SERVICE_APP_ID: '' },
