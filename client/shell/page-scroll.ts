@@ -1,6 +1,7 @@
-// The document scrolls, not the view container, which grows with its view.
-function scrollingPage(): Element {
-  return document.scrollingElement ?? document.documentElement;
+/** What scrolls: the document, not the view container, which grows with its view. */
+export function scrollingPage(): HTMLElement {
+  const page = document.scrollingElement;
+  return page instanceof HTMLElement ? page : document.documentElement;
 }
 
 export function scrollPageToTop(): void {

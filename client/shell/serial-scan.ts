@@ -7,14 +7,15 @@ export const SCAN_FAILURE_TEXT = 'Serinumarası okunamadı';
 
 /**
  * Reads a serial number with the phone's barcode scanner and trims it for the serial searches.
- * Undefined when the user cancelled, or when the scanner failed, which is then shown.
+ * Undefined when the user cancelled, or when the scanner failed, which is then shown and told to `onFailure`.
  */
-export async function scanSerialNumber(): Promise<string | undefined> {
+export async function scanSerialNumber(onFailure?: () => void): Promise<string | undefined> {
   let result: ScanResult;
   try {
     result = await platform().barcodeScanner.scan();
   } catch {
     showError(SCAN_FAILURE_TEXT);
+    onFailure?.();
     return undefined;
   }
   return result.cancelled ? undefined : applySearchFormat(result.text);

@@ -5,6 +5,7 @@ import { runEffect } from '../../lib/ui/effects.ts';
 import { replaceBinding, TAP } from '../../lib/view/event-bindings.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
 import { isShown, setShown } from '../../lib/view/visibility.ts';
+import { scrollPageTo } from '../page-scroll.ts';
 import { numericParameter } from '../photo-strip/numeric-parameter.ts';
 import { CAMERA_FAILED, faultText, JPEG_DATA_PREFIX, requestCameraPicture, requestGalleryPicture, systemAlert } from '../photo-strip/picture-sources.ts';
 import {
@@ -91,7 +92,7 @@ function showHideImageSelectBox(block: HTMLElement, state: 'show' | 'hide'): voi
     others.forEach((element) => setShown(element, false));
     hiddenByBox.set(block, others);
     setShown(box, true);
-    block.scrollTop = 0;
+    scrollPageTo(block);
     return;
   }
   setShown(box, false);

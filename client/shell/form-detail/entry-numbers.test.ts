@@ -23,7 +23,8 @@ describe('steppedQuantity', () => {
     ['3', -1, 2],
     ['1', -1, 1],
     ['', 1, 2],
-    ['9999', 1, 9999],
+    ['9999', 1, 10000],
+    ['-4', -1, 1],
   ])('steps %j by %i to %i', (shown, step, quantity) => {
     expect(steppedQuantity(shown, step)).toBe(quantity);
   });

@@ -16,9 +16,9 @@ export function readQuantityEntry(text: string): number {
   return withinRange(leadingWholeNumber(text) ?? 1, 1);
 }
 
-/** The quantity after "+" or "-": one step from the entry's number, never below 1 nor above the largest entry. */
+/** The quantity after "+" or "-": one step from the entry's number, never below 1; only a typed entry has a largest. */
 export function steppedQuantity(text: string, step: 1 | -1): number {
-  return withinRange((leadingWholeNumber(text) ?? 1) + step, 1);
+  return Math.max((leadingWholeNumber(text) ?? 1) + step, 1);
 }
 
 /**

@@ -88,11 +88,14 @@ describe('"Barkod Oku"', () => {
     expect(screen.value('txt-share-serial')).toBe('VKAC24241100123');
   });
 
-  it('shows the scan failure text and searches nothing when the scanner fails', async () => {
+  it('shows the scan failure text, hides the earlier panel and searches nothing when the scanner fails', async () => {
+    await scan({ text: 'XVKAC24241100123X' });
+    screen.respond({ HasResult: true, HasCustomer: true, HasDevice: true, Results: [zeynep] });
     await scan({ failure: 'camera busy' });
 
     expect(screen.message()).toBe('Serinumarası okunamadı');
-    expect(searches()).toEqual([]);
+    expect(screen.shown('share-app-panel')).toBe(false);
+    expect(searches()).toHaveLength(1);
   });
 });
 

@@ -52,9 +52,9 @@ function onCustomerFound(answer: CustomerSearchResult): void {
   show(target);
 }
 
-/** A cancelled scan changes nothing; a scanned serial is trimmed, shown and looked up at once. */
+/** A scanned serial is trimmed, shown and looked up at once; a failed scan hides the panel, a cancelled one changes nothing. */
 async function scanBarcode_Click(): Promise<void> {
-  const serial = await scanSerialNumber();
+  const serial = await scanSerialNumber(() => showPanel(false));
   if (serial === undefined) return;
   showPanel(false);
   setField(SERIAL_FIELD, serial);

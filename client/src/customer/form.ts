@@ -101,7 +101,7 @@ function searchCustomer_OnClick(_sender?: HTMLElement, args?: string[]): void {
   const field = args?.[0] ?? '';
   const input = document.getElementById(SEARCH_FIELDS.get(field) ?? '');
   if (!(input instanceof HTMLInputElement)) return;
-  if (input.value.trim() === '') {
+  if (input.value === '') {
     input.classList.add(INVALID_CLASS);
     return;
   }

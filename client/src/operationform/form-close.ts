@@ -28,6 +28,7 @@ import { resizePictures } from '../../shell/photo-strip/image-resize.ts';
 import { LIST_ID as PHOTO_LIST_ID } from '../../shell/photo-strip/photo-strip.ts';
 import { photoStripScreen } from '../../shell/photo-strip/photo-strip-screen.ts';
 import { DYNAMIC_SECTION_ID } from '../../shell/dynamic-forms/step-form-renderer.ts';
+import { scrollingPage } from '../../shell/page-scroll.ts';
 import { scanSerialInto } from '../../shell/serial-scan.ts';
 
 const ids = CLOSING_STEP_IDS;
@@ -39,7 +40,7 @@ const SWITCHED_ENTRIES: ReadonlyMap<string, string> = new Map([
   [ids.sendSmsSwitch, ids.sendSmsGroup],
 ]);
 
-const photos = photoStripScreen({ pickerIcon: 'camera', keepsFilePath: false, scrollingPage: () => byId(ids.root) });
+const photos = photoStripScreen({ pickerIcon: 'camera', keepsFilePath: false, scrollingPage });
 
 // What this load of the step decided; a fresh load decides again.
 let layout: ClosingLayout = { documentNumberShown: true, requestReasonShown: true, lateWarrantyShown: false };

@@ -152,6 +152,8 @@ describe('"Sorgula" by scope', () => {
     ['10', false, found({ HasCustomer: true, HasDevice: false, Results: [mustafa] }), { message: NO_MATCHING_PRODUCT }],
     ['10', false, found({ HasCustomer: false, HasDevice: false, Results: [] }), { message: NO_MATCHING_PRODUCT }],
     ['10', false, found({ HasCustomer: false, HasDevice: false, Devices: [boiler] }), { message: NO_MATCHING_PRODUCT }],
+    ['10', false, found({ HasCustomer: false, HasDevice: false, Results: [zeynep], Devices: [boiler] }), { message: NO_MATCHING_PRODUCT }],
+    ['10', false, found({ HasCustomer: false, HasDevice: true, Results: [zeynep], Devices: [boiler] }), { view: 'customer/form', cached: true }],
     ['10', false, { HasResult: false }, { message: NO_RESULT }],
     ['10', true, { HasResult: false }, { message: UNKNOWN_SERIAL }],
     ['10', true, { HasError: true, MessageList: [{ Message: 'Servis hatası' }] }, { message: 'Servis hatası' }],

@@ -92,8 +92,8 @@ export function setCustomerAndDevice(customer: CustomerSearchEntry | undefined, 
 }
 
 /** The device that goes with a found customer: the customer's first, else the answer's first. */
-function deviceFor(customer: CustomerSearchEntry | undefined, answer: CustomerSearchResult): CustomerSearchDevice | undefined {
-  return (customer && foundDevices(customer)[0]) ?? foundDevices(answer)[0];
+function deviceFor(customer: CustomerSearchEntry, answer: CustomerSearchResult): CustomerSearchDevice | undefined {
+  return foundDevices(customer)[0] ?? foundDevices(answer)[0];
 }
 
 function onCustomersFound(answer: CustomerSearchResult): void {
@@ -105,7 +105,9 @@ function onCustomersFound(answer: CustomerSearchResult): void {
   }
   if (customers.length === 1) {
     const customer = answer.HasCustomer === true ? customers[0] : undefined;
-    setCustomerAndDevice(customer, deviceFor(customer, answer));
+    // Without the customer flag only the device flag lets the answer's device stand.
+    const device = (customer && deviceFor(customer, answer)) ?? (answer.HasDevice === true ? foundDevices(answer)[0] : undefined);
+    setCustomerAndDevice(customer, device);
     return;
   }
   // Without a listed device the lookup ends in the no-match text rather than in silence.
