@@ -94,6 +94,7 @@ describe('loading the task list', () => {
     context.TaskList = [{ Id: 1 }];
     openTaskList(answer);
 
+    expect(context.TaskList).toEqual([]);
     expect(cards()).toHaveLength(0);
     expect(document.querySelector('#task-list .empty')?.textContent?.trim()).toBe('You have no pending jobs.');
     expect(screens.message()).toBeUndefined();
@@ -274,6 +275,17 @@ describe('work time', () => {
       expect(screens.lastPosted().path).toBe(ASSIGNED_PATH);
       screens.respond(ASSIGNED_ANSWER);
     }
+  });
+
+  it('empties the list when the reload after a finish finds no task', () => {
+    openTaskList();
+    tapIn(AIR_CONDITIONER_TASK.Id, '.help-start');
+    screens.respond({ HasResult: true });
+    screens.respond(NO_RESULT_ANSWER);
+
+    expect(cards()).toHaveLength(0);
+    expect(context.TaskList).toEqual([]);
+    expect(document.querySelector('#task-list .empty')?.textContent?.trim()).toBe('You have no pending jobs.');
   });
 });
 

@@ -34,21 +34,27 @@ function renderCards(tasks: readonly TaskSummary[]): void {
   applyManufacturerSetting(list);
 }
 
+function listTasks(tasks: TaskSummary[]): void {
+  listedTasks = tasks;
+  keepLoadedTasks(listedTasks);
+  const list = document.getElementById(LIST_ID);
+  if (listedTasks.length > 0) renderCards(listedTasks);
+  else if (list) showEmptyItem(list, EMPTY_TEXT);
+}
+
 function showTasks(answer: TaskListAnswer): void {
   loader(true);
   try {
     notifyAnswerMessages(answer);
-    listedTasks = summaryList(answer);
-    keepLoadedTasks(listedTasks);
-    const list = document.getElementById(LIST_ID);
-    if (listedTasks.length > 0) renderCards(listedTasks);
-    else if (list) showEmptyItem(list, EMPTY_TEXT);
+    listTasks(summaryList(answer));
   } finally {
     loader(false);
   }
 }
 
 function loadList(): void {
+  // The request stays quiet on a no-result answer, which must still leave no task listed.
+  listTasks([]);
   lookup('svc').operationForms.getAssigned({ GetAsSummary: true }, showTasks);
 }
 
