@@ -18,6 +18,13 @@ export interface ServiceAnswer {
 
 export const SESSION_EXPIRED_MARK = '10001:';
 
+/** What an error callback receives for an answer without error and without result (no-result text off). */
+export function isNoResultAnswer(failure: unknown): boolean {
+  if (failure === null || typeof failure !== 'object') return false;
+  const answer = failure as ServiceAnswer;
+  return answer.HasResult === false && answer.HasError !== true;
+}
+
 export type PostOutcome =
   | { kind: 'sessionExpired' }
   | { kind: 'serverError'; message: string | undefined }

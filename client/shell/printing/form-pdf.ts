@@ -1,6 +1,6 @@
 import { platform } from '../../../platform/registry.ts';
 import { lookup } from '../../lib/globals.ts';
-import type { ServiceAnswer } from '../../lib/net/answer.ts';
+import { isNoResultAnswer, type ServiceAnswer } from '../../lib/net/answer.ts';
 import { showError } from '../../lib/ui/messages.ts';
 
 export const PDF_LINK_REFUSED = 'PDF bağlantısı açılamadı.';
@@ -24,13 +24,6 @@ export function formPdfAddress(url: string, base: string): string | undefined {
   return `${base.replace(/\/+$/, '')}/${path}`;
 }
 
-// The data layer reports server errors and transport failures itself; only a missing PDF is left to say.
-function isNoResult(failure: unknown): boolean {
-  if (failure === null || typeof failure !== 'object') return false;
-  const answer = failure as ServiceAnswer;
-  return answer.HasResult === false && answer.HasError !== true;
-}
-
 /** Asks the server for the form's PDF and opens it in the system browser (a new window without the phone bridge). */
 export function openFormPdf(formId: unknown): void {
   const noPdf = (): void => showError(lookup('culture').STRINGS.NO_RESULT);
@@ -45,7 +38,8 @@ export function openFormPdf(formId: unknown): void {
       if (address === undefined || !platform().systemBrowser.open(address)) showError(PDF_LINK_REFUSED);
     },
     (failure) => {
-      if (isNoResult(failure)) noPdf();
+      // The data layer reports server errors and transport failures itself; only a missing PDF is left to say.
+      if (isNoResultAnswer(failure)) noPdf();
     },
   );
 }

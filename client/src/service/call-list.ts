@@ -1,12 +1,12 @@
 import '../../style/shared/tasks.css';
 import { lookup } from '../../lib/globals.ts';
+import { isNoResultAnswer } from '../../lib/net/answer.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { callList, type CallListAnswer, type CallSummary } from '../../shell/calls/call-summary.ts';
 import { openCallActions, openTechnicianChoice } from '../../shell/calls/call-modals.ts';
 import { context } from '../../shell/context.ts';
 import { applyManufacturerSetting, notifyAnswerMessages, showEmptyItem } from '../../shell/task-card-list.ts';
-import { isRecord } from '../../shell/task-summary.ts';
 import { templates } from '../../shell/templates.ts';
 
 const LIST_ID = 'call-list';
@@ -27,11 +27,6 @@ function showCalls(calls: CallSummary[]): void {
   applyManufacturerSetting(list);
 }
 
-/** An answer without error and without result; server errors and transport failures keep the list as it was. */
-function isNoResult(failure: unknown): boolean {
-  return isRecord(failure) && failure['HasError'] !== true && failure['HasResult'] === false;
-}
-
 function loadList(): void {
   lookup('dataManager').get({
     url: WAITING_CALLS_PATH,
@@ -42,7 +37,8 @@ function loadList(): void {
       showCalls(callList(answer));
     },
     error: (failure) => {
-      if (isNoResult(failure)) showCalls([]);
+      // Server errors and transport failures keep the list as it was.
+      if (isNoResultAnswer(failure)) showCalls([]);
     },
   });
 }
