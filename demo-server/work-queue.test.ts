@@ -304,7 +304,9 @@ describe('print model of a closed form', () => {
       TotalTax: tax,
       GrandTotal: grandTotal,
     });
-    expect(printForm.Details).toEqual(expect.arrayContaining([expect.objectContaining({ Code: 'ISC-100', Quantity: 1, TotalPrice: '450,00 TL' })]));
+    expect(printForm.Details).toEqual(
+      expect.arrayContaining([expect.objectContaining({ Code: 'ISC-100', Quantity: 1, TotalPrice: '450,00 TL', TaxPercentage: 20 })]),
+    );
   });
 
   it.each([

@@ -262,7 +262,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
     const label = (await page.textContent('.label-preview-text')) ?? '';
     expect(label).toMatch(/^\^XA/);
     expect(label).not.toMatch(MARKED_LETTERS);
-    for (const printed of ['Teknisyen : Ahmet Yilmaz', 'Hizmet Tipi : Ariza Onarim / Ariza', 'ATESLEME ELEKTRODU DEGISTI, UCRET 450 TL', '^FDISC-1001^FS', '^FD554,40 TL^FS']) {
+    for (const printed of ['Teknisyen : Ahmet Yilmaz', 'Hizmet Tipi : Ariza Onarim / Ariza', 'ATESLEME ELEKTRODU DEGISTI, UCRET 450 TL', '^FDISC-1001^FS', '^FD554,40 TL^FS', '^FDKDV %20  : ^FS']) {
       expect(label).toContain(printed);
     }
     await page.click('.label-preview-stand-in >> text=Printed');

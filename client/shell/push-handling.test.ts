@@ -121,7 +121,7 @@ describe('the announcement road', () => {
       HasError: false,
       HasResult: true,
       HasMessage: true,
-      MessageList: [{ Message: 'Okunmamış duyurunuz var', Type: 1 }],
+      MessageList: [null, { Message: 'Okunmamış duyurunuz var', Type: 1 }],
       Entity: { Id: 2, Title: '<b>Kart yazılımı</b>', Body: 'E04 için güncelleme', DateAsString: '20.12.2026' },
     });
     fixture.finishEffects();

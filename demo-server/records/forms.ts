@@ -136,8 +136,8 @@ export function printForm(state: DemoState, form: ClosedFormRecord) {
   const serial = form.SerialNumber === undefined ? undefined : serialRecordOf(fixtures, form.SerialNumber);
   const partType = numberParameter(config, 'ServiceFormDetailTypeIds_Part');
   const lines = form.Details.map((detail) => ({ ...detail, total: roundCents(detail.Quantity * detail.UnitPrice) }));
-  const taxOf = (line: (typeof lines)[number]) =>
-    roundCents((line.total * numberParameter(config, line.DetailType === partType ? 'TaxRateForPart' : 'TaxRateForLabor')) / 100);
+  const rateOf = (line: (typeof lines)[number]) => numberParameter(config, line.DetailType === partType ? 'TaxRateForPart' : 'TaxRateForLabor');
+  const taxOf = (line: (typeof lines)[number]) => roundCents((line.total * rateOf(line)) / 100);
   const subtotal = lines.reduce((sum, line) => sum + line.total, 0);
   const tax = lines.reduce((sum, line) => sum + taxOf(line), 0);
   return {
@@ -165,7 +165,7 @@ export function printForm(state: DemoState, form: ClosedFormRecord) {
         WarrantyMessage: attached.Warranty.Message,
       };
     }),
-    Details: lines.map((line) => ({ Code: line.Code, Text: line.Text, Quantity: line.Quantity, TotalPrice: money(line.total) })),
+    Details: lines.map((line) => ({ Code: line.Code, Text: line.Text, Quantity: line.Quantity, TotalPrice: money(line.total), TaxPercentage: rateOf(line) })),
     TotalPrice: money(subtotal),
     TotalTax: money(tax),
     GrandTotal: money(subtotal + tax),

@@ -7,9 +7,9 @@ import type { Culture } from './types.ts';
 /** The English culture; each object builds its own members. */
 export class cultureEN implements Culture {
   readonly code = 'EN';
-  // A country digit before the ten digits of the number; no example, so the field shows no placeholder.
+  // The ten digits of a number, masked like the Turkish and Russian ones; no example, so no placeholder.
   readonly formats = cultureFormats({
-    PHONE_FORMAT: '9(999) 999 99 99',
+    PHONE_FORMAT: '(999) 999 99 99',
     CURRENCY_SYMBOL: '₺',
     isPhoneFormatValid: acceptAnyPhone,
   });

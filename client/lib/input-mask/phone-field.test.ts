@@ -48,7 +48,7 @@ describe('the phone format of the page defaults', () => {
     ['Turkish', new cultureTR(), '(532) 123 45 67', '(5xx) xxx xx xx', '222'],
     ['Russian', new cultureRU(), '(532) 123 45 67', '(9xx) xxx xx xx', '177'],
     // No English row has the code "EN": the select shows its first row.
-    ['English', new cultureEN(), '5(321) 234 56 78', '', '0'],
+    ['English', new cultureEN(), '(532) 123 45 67', '', '0'],
   ])('masks the field with the %s phone format, example and country', (_name, culture, typed, placeholder, chosen) => {
     publish('culture', culture);
     const field = showCustomerPhone();

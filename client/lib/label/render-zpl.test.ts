@@ -114,8 +114,8 @@ describe('the device block', () => {
 
 describe('the detail rows and totals', () => {
   const details = [
-    { Code: 'ISC-100', Text: 'Arıza tespit', Quantity: 1, TotalPrice: '450,00 TL' },
-    { Code: 'PRC-2231', Text: 'Drenaj hortumu', Quantity: 2, TotalPrice: '240,00 TL' },
+    { Code: 'ISC-100', Text: 'Arıza tespit', Quantity: 1, TotalPrice: '450,00 TL', TaxPercentage: 20 },
+    { Code: 'PRC-2231', Text: 'Drenaj hortumu', Quantity: 2, TotalPrice: '240,00 TL', TaxPercentage: 20 },
   ];
 
   it.each([
@@ -138,8 +138,21 @@ describe('the detail rows and totals', () => {
 
     expect(label).toContain('^FO010,600,0^FDISC-100^FS^FO100,600,0^FDAriza tespit^FS^FO420,600,1^FD1^FS^FO550,600,1^FD450,00 TL^FS');
     expect(label).toContain('^FO420,675,1^FDToplam : ^FS^FO550,675,1^FD690,00 TL^FS');
-    expect(label).toContain('^FO420,700,1^FDKDV %18  : ^FS^FO550,700,1^FD0^FS');
+    expect(label).toContain('^FO420,700,1^FDKDV %20  : ^FS^FO550,700,1^FD0^FS');
     expect(label).toContain('^FO420,725,1^FDGen. Toplam : ^FS^FO550,725,1^FD828,00 TL^FS');
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['every row at one rate', [20, 20], 'KDV %20  : '],
+    ['a single row', [8], 'KDV %8  : '],
+    ['rows at different rates', [20, 10], 'KDV  : '],
+    ['a row without a rate', [20, undefined], 'KDV  : '],
+    ['a rate that is no number', ['20', '20'], 'KDV  : '],
+    ['no rows', [], 'KDV  : '],
+  ])('labels the tax row with %s', (_case, rates, label) => {
+    const rows = rates.map((rate, index) => ({ ...details[index % details.length], TaxPercentage: rate }));
+    const text = renderZpl(model({ PrintTemplate: template(575), Details: rows }));
+    expect(text.match(/\^FO420,\d+,1\^FD(KDV[^^]*)\^FS/)?.[1]).toBe(label);
   });
 });
 

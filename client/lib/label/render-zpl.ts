@@ -20,12 +20,22 @@ const COMMENT_ROW_HEIGHT = 20;
 const TRAILING_ROWS = 12;
 
 const DETAIL_ROW_FIELDS = ['Code', 'Text', 'Quantity', 'TotalPrice'] as const;
-const TOTAL_ROWS: readonly (readonly [label: string, field: 'TotalPrice' | 'TotalTax' | 'GrandTotal'])[] = [
-  ['Toplam : ', 'TotalPrice'],
-  // The tax label is fixed whatever rates the form used.
-  ['KDV %18  : ', 'TotalTax'],
-  ['Gen. Toplam : ', 'GrandTotal'],
-];
+
+/** The tax row's label: the rate when every row names the same one, else no rate, so the slip never prints a wrong one. */
+function taxLabel(details: readonly PrintDetail[]): string {
+  const rates = new Set(details.map((detail) => detail.TaxPercentage));
+  const [rate] = rates;
+  const oneRate = rates.size === 1 && typeof rate === 'number' && Number.isFinite(rate);
+  return oneRate ? `KDV %${String(rate)}  : ` : 'KDV  : ';
+}
+
+function totalRows(details: readonly PrintDetail[]): readonly (readonly [label: string, field: 'TotalPrice' | 'TotalTax' | 'GrandTotal'])[] {
+  return [
+    ['Toplam : ', 'TotalPrice'],
+    [taxLabel(details), 'TotalTax'],
+    ['Gen. Toplam : ', 'GrandTotal'],
+  ];
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -159,7 +169,7 @@ function detailText(layout: Layout, details: PrintDetail[]): string {
   if (last?.Index !== undefined) layout.y = last.Index;
   layout.y += layout.rowHeight;
   text += `^FO10,${layout.y}^GB800,1,1^FS`;
-  for (const [label, field] of TOTAL_ROWS) {
+  for (const [label, field] of totalRows(details)) {
     layout.y += layout.rowHeight;
     text += `^FO420,${layout.y},1^FD${label}^FS^FO550,${layout.y},1^FD{{${field}}}^FS`;
   }

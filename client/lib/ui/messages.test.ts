@@ -272,9 +272,11 @@ describe('notification list', () => {
     expect(ui.hasNotification('Yeni mesaj')).toBe(false);
   });
 
-  it('adds a server list with its types and shows the count', () => {
+  it('adds a server list with its types and shows the count, skipping entries that are no message records', () => {
     ui.pushNotification([
       { Message: 'Bir', Type: 'error' },
+      null,
+      'Düz metin',
       { Message: 'İki', Type: 2 },
       { Message: 'Üç' },
     ]);

@@ -250,9 +250,14 @@ function showNotification(): void {
   setShown(badge, count > 0);
 }
 
-function pushNotification(messages: readonly ServerMessage[] | string, type?: unknown): void {
+function isMessageRecord(entry: unknown): entry is ServerMessage {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/** Adds one text, or a server list; a list entry that is no message record (null, a bare text) is skipped. */
+function pushNotification(messages: readonly unknown[] | string, type?: unknown): void {
   if (typeof messages === 'string') addNotification(messages, type);
-  else for (const entry of messages) addNotification(entry.Message, entry.Type);
+  else for (const entry of messages) if (isMessageRecord(entry)) addNotification(entry.Message, entry.Type);
   showNotification();
 }
 
