@@ -16,6 +16,8 @@ export interface WebViewInfo {
   hasMsStream(): boolean;
   /** The phone's language tag, such as "tr-TR". */
   language(): string;
+  /** Opens a web page in a new window of the web view; false, with nothing opened, for an address not of the web. */
+  openWindow(address: string): boolean;
 }
 
 export interface DeviceInfoService {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createBrowserWebView } from './browser/device.ts';
 import { createBrowserSystemBrowser } from './browser/system-browser.ts';
 import { openableLink } from './system-browser.ts';
 
@@ -41,5 +42,16 @@ describe('browser system browser', () => {
     expect(openWindow).not.toHaveBeenCalled();
     expect(browser.open('tel:+905551234567')).toBe(true);
     expect(openWindow).toHaveBeenCalledExactlyOnceWith('tel:+905551234567', '_blank', 'noopener');
+  });
+});
+
+describe('a new window of the browser web view', () => {
+  it('opens a web page without opener, and nothing of another scheme', () => {
+    const openWindow = vi.fn();
+    const webView = createBrowserWebView(openWindow);
+    for (const refused of ['tel:+905551234567', 'javascript:alert(1)', '/messages/9001.pdf']) expect(webView.openWindow(refused)).toBe(false);
+    expect(openWindow).not.toHaveBeenCalled();
+    expect(webView.openWindow('https://belgeler.example.test/9001.pdf')).toBe(true);
+    expect(openWindow).toHaveBeenCalledExactlyOnceWith('https://belgeler.example.test/9001.pdf', '_blank', 'noopener');
   });
 });

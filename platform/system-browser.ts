@@ -21,3 +21,9 @@ export interface SystemBrowser {
   /** False, with nothing opened, for an address that `openableLink` refuses. */
   open(address: string): boolean;
 }
+
+/** The address as a window of the web view opens it, or null when it is not an absolute "http:" or "https:" address. */
+export function webPageLink(address: string): string | null {
+  const link = openableLink(address);
+  return link !== null && /^https?:/.test(link) ? link : null;
+}

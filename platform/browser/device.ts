@@ -1,13 +1,22 @@
 import type { DeviceInfo, DeviceInfoService, WebViewInfo } from '../device.ts';
 import type { KeyValueStorage } from '../storage.ts';
+import { webPageLink } from '../system-browser.ts';
+import { openBrowserWindow, type WindowOpener } from './system-browser.ts';
 
 export const DEVICE_UUID_KEY = 'BROWSER_DEVICE_UUID';
 
-export function createBrowserWebView(): WebViewInfo {
+export function createBrowserWebView(openWindow: WindowOpener = openBrowserWindow): WebViewInfo {
   return {
     userAgent: () => navigator.userAgent || navigator.vendor,
     hasMsStream: () => 'MSStream' in window,
     language: () => navigator.language,
+    openWindow(address) {
+      const link = webPageLink(address);
+      if (link === null) return false;
+      // Without an opener the new page cannot reach back into the app.
+      openWindow(link, '_blank', 'noopener');
+      return true;
+    },
   };
 }
 

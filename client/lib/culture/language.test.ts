@@ -20,7 +20,7 @@ class MemoryStorage implements KeyValueStorage {
 }
 
 function phoneSetTo(language: string): WebViewInfo {
-  return { userAgent: () => 'test', hasMsStream: () => false, language: () => language };
+  return { userAgent: () => 'test', hasMsStream: () => false, language: () => language, openWindow: () => false };
 }
 
 describe('chooseLanguage at the first start', () => {

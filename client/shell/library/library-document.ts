@@ -10,8 +10,8 @@ const PICTURE_MARK = '.jpg';
 
 /** The picture's address for the in-app viewer: only a web address, so the picture element fetches nothing else. */
 function pictureAddress(url: string): string | undefined {
-  const address = openableLink(documentAddress(url, lookup('config').getApiUrl('')));
-  return address !== null && /^https?:/i.test(address) ? address : undefined;
+  const address = documentAddress(url, lookup('config').getApiUrl(''));
+  return address === undefined ? undefined : (openableLink(address) ?? undefined);
 }
 
 /**

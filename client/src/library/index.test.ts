@@ -162,9 +162,9 @@ describe('opening a row', () => {
     expect(screen.lastPosted()).toMatchObject({ path: URL, body: { Name: 'E04 Hata Kodu' } });
   });
 
-  it('tells the user when the document address cannot be opened', () => {
+  it.each(['javascript:alert("http:")', 'tel:123#http:'])('tells the user that the document address %j cannot be opened', (url) => {
     tapRow('Kullanım Kılavuzu');
-    screen.respond({ HasResult: true, Url: 'javascript:alert("http:")' });
+    screen.respond({ HasResult: true, Url: url });
 
     expect(screen.fake.systemBrowser.opened).toEqual([]);
     expect(screen.message()).toBe('Belge bağlantısı açılamadı.');

@@ -79,8 +79,9 @@ describe('the searches', () => {
   it.each([
     ['no result', { HasResult: false }, NO_RESULT],
     ['a result without categories', { HasResult: true, Results: [] }, NO_RESULT],
-    ['only a message', { HasResult: false, HasMessage: true, MessageList: [{ Message: 'Yetkiniz olan içerik yok.' }] }, 'Yetkiniz olan içerik yok.'],
-  ])('stays on the menu and says so for %s', (_case, answer, message) => {
+    ['a plain success', { HasError: false }, undefined],
+    ['only a message', { HasResult: false, HasMessage: true, MessageList: [{ Message: 'Yetkiniz olan içerik yok.' }] }, undefined],
+  ])('stays on the menu for %s, telling what the data layer tells', (_case, answer, message) => {
     screen.tap('library-entry-all');
     const loadsBefore = screen.loads.length;
     screen.respond(answer);

@@ -53,13 +53,24 @@ describe('the reading view', () => {
   it.each([
     ['https://belgeler.example.test/E04.pdf', 'https://belgeler.example.test/E04.pdf'],
     ['/resources/messages/9001.pdf', `${BASE_ADDRESS}/resources/messages/9001.pdf`],
-  ])('downloads an attachment by its id as text and opens %s', (url, address) => {
+  ])('downloads an attachment by its id as text and opens %s in a new window of the web view', (url, address) => {
     open(note);
     attachmentLinks()[0]?.click();
 
     expect(screen.lastPosted()).toMatchObject({ path: '/messaging/download', body: { Id: '9001' } });
     screen.respond({ HasResult: true, Url: url });
-    expect(screen.fake.systemBrowser.opened).toEqual([address]);
+    expect(screen.fake.webView.windows).toEqual([address]);
+    expect(screen.fake.systemBrowser.opened).toEqual([]);
+  });
+
+  it.each(['tel:123#http:', 'javascript:alert("https:")'])('opens no attachment at %j and says so', (url) => {
+    open(note);
+    attachmentLinks()[0]?.click();
+    screen.respond({ HasResult: true, Url: url });
+
+    expect(screen.fake.webView.windows).toEqual([]);
+    expect(screen.fake.systemBrowser.opened).toEqual([]);
+    expect(screen.message()).toBe('Belge bağlantısı açılamadı.');
   });
 
   it('deletes the message without asking and loads the list afresh', () => {

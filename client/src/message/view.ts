@@ -45,7 +45,9 @@ function showMessageEntry(view: HTMLElement, message: MessageEntry | undefined):
 function messageAttachment_Click(sender?: HTMLElement): void {
   const attachment = attachmentsOf(shownMessage)[Number(sender?.getAttribute('data-row-index'))];
   if (!attachment) return;
-  lookup('svc').messaging.download({ Id: String(attachment.Id) }, (answer: DownloadAnswer) => openDocument(answer.Url));
+  lookup('svc').messaging.download({ Id: String(attachment.Id) }, (answer: DownloadAnswer) =>
+    openDocument(answer.Url, { inWebView: true }),
+  );
 }
 
 function deleteMessage_Click(): void {

@@ -178,8 +178,8 @@ describe('the PDF', () => {
 
   it.each([
     ['a link of another scheme', { HasResult: true, Url: 'javascript:alert("http:")' }, PDF_LINK_REFUSED],
+    ['a dialler link that names the web further in', { HasResult: true, Url: 'tel:123#http:' }, PDF_LINK_REFUSED],
     ['an answer without a link', { HasResult: true }, NO_RESULT],
-    ['no result', { HasResult: false }, NO_RESULT],
     ['a server error', { HasError: true, MessageList: [{ Message: 'Belge bulunamadı.' }] }, 'Belge bulunamadı.'],
   ])('opens nothing for %s', (_case, answer, message) => {
     openPrintStep();
@@ -187,6 +187,14 @@ describe('the PDF', () => {
     screens.respond(answer);
     expect(screens.fake.systemBrowser.opened).toEqual([]);
     expect(messageText()).toBe(message === NO_RESULT ? errorText(20002) : message);
+  });
+
+  it('opens and shows nothing for an answer with no result and no message', () => {
+    openPrintStep();
+    screens.tap('#btn-print-pdf');
+    screens.respond({ HasResult: false });
+    expect(screens.fake.systemBrowser.opened).toEqual([]);
+    expect(screens.message()).toBeUndefined();
   });
 });
 

@@ -122,6 +122,25 @@ describe('"Öde"', () => {
     expect(screen.loads.at(-1)?.controller).toBe('/app/index');
   });
 
+  it.each([
+    ['error', 'Kartınız bankanız tarafından reddedildi.'],
+    ['Error', 'Kartınız bankanız tarafından reddedildi.'],
+  ])('shows a payment answer whose first message is of type %j as an error, and stays with the security code emptied', (type, text) => {
+    fillCard();
+    screen.tap('btn-checkout-pay');
+    screen.respond({ HasResult: true, HasMessage: true, MessageList: [{ Type: type, Message: text }] });
+
+    const { STRINGS, ICONS } = lookup('culture');
+    expect(screen.message()).toBe(text);
+    expect(screen.text('art-message-title')).toBe(STRINGS.MESSAGE_TITLE_ERROR);
+    expect(byId('art-message-icon').classList.contains(ICONS.ERROR)).toBe(true);
+    expect(screen.value('txt-card-cvv')).toBe('');
+    expect(screen.value('txt-card-number')).toBe('4543 1234 5678 9012');
+    expect(screen.value('txt-card-holder')).toBe('ZEYNEP ARSLAN');
+    screen.closeMessage();
+    expect(screen.loads.at(-1)?.controller).toBe('store/checkout');
+  });
+
   it('keeps every field as typed after a refused payment, so the user may pay again', () => {
     fillCard();
     screen.tap('btn-checkout-pay');

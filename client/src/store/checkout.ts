@@ -1,7 +1,7 @@
 import { getValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
-import { showMessage } from '../../lib/ui/messages.ts';
+import { showError, showMessage } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { groupCardNumberWhileTyping } from '../../shell/store/card-number.ts';
 import { amountInLira, type CheckoutModel } from '../../shell/store/checkout-model.ts';
@@ -52,6 +52,22 @@ function field(id: string): string {
   return getValue(id) ?? '';
 }
 
+const SECURITY_CODE_FIELD = 'txt-card-cvv';
+
+/** A bank's refusal comes as a successful answer whose first message is of type "error". */
+function refusalOf(answer: PaymentAnswer): string | undefined {
+  const first = answer.MessageList?.[0];
+  if (typeof first?.Type !== 'string' || first.Type.toLowerCase() !== 'error') return undefined;
+  return typeof first.Message === 'string' ? first.Message : '';
+}
+
+/** The user stays on the checkout to try again; the security code is typed anew for every attempt. */
+function refuse(message: string): void {
+  const code = document.getElementById(SECURITY_CODE_FIELD);
+  if (code instanceof HTMLInputElement) code.value = '';
+  showError(message === '' ? 0 : message);
+}
+
 function thank(answer: PaymentAnswer): void {
   const first = answer.MessageList?.[0]?.Message;
   showMessage({
@@ -68,7 +84,9 @@ function onPaid(answer: PaymentAnswer): void {
     lookup('viewEngine').loadView({ controller: RECEIPT_VIEW, model: answer.PrintForm });
     return;
   }
-  thank(answer);
+  const refusal = refusalOf(answer);
+  if (refusal === undefined) thank(answer);
+  else refuse(refusal);
 }
 
 // A failure is shown by the data layer; the fields stay as typed so the user may pay again.
@@ -82,7 +100,7 @@ function checkoutPay_Click(): void {
     number: field('txt-card-number'),
     month: field('txt-card-month'),
     year: field('txt-card-year'),
-    securityCode: field('txt-card-cvv'),
+    securityCode: field(SECURITY_CODE_FIELD),
     bankCode: field(BANK_LIST),
     email: field('txt-card-email'),
   });
