@@ -192,6 +192,15 @@ describe('opening a task', () => {
     expect((document.getElementById('address-street') as HTMLInputElement).value).toBe('Şair Nefi Sok.');
   });
 
+  it.each([
+    ['Russian', { FederalRegion: { Id: 1, Name: 'Центральный федеральный округ' }, PostalCode: '125009' }],
+    ['British', { PostalCode: 'NW1 6XE', AddresLine2: 'Greater London' }],
+  ])('of a %s address keeps the postcode and region parts the task carries', (_region, parts) => {
+    openTaskList({ ...ASSIGNED_ANSWER, SummaryView: [{ ...BOILER_TASK, ...parts }] });
+    tapIn(BOILER_TASK.Id, '.task-item');
+    expect(context.Address).toMatchObject(parts);
+  });
+
   it('without a serial number opens the product step afresh and leaves the device to it', () => {
     openTaskList();
     context.Device = null;
