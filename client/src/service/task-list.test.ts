@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cultureEN } from '../../lib/culture/culture-en.ts';
+import { cultureTR } from '../../lib/culture/culture-tr.ts';
+import type { Culture } from '../../lib/culture/types.ts';
+import { publish } from '../../lib/globals.ts';
 import { context } from '../../shell/context.ts';
 import { TASK_NOT_FOUND } from '../../shell/loaded-tasks.ts';
 import { ServiceForm } from '../../shell/model/service-form.ts';
@@ -130,6 +134,18 @@ describe('searching the task list', () => {
   ])('finds a task by %s, whatever the letter case', (_case, text, ids) => {
     openTaskList();
     screens.type('task-search-box', text);
+    screens.wait(400);
+    expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
+  });
+
+  it.each<[string, Culture, number[]]>([
+    // Turkish upper-cases the typed i to the İ of İstanbul, English to a plain I.
+    ['Turkish', new cultureTR(), [BOILER_TASK.Id]],
+    ['English', new cultureEN(), []],
+  ])('ignores letter case by the rules of the %s culture', (_culture, culture, ids) => {
+    publish('culture', culture);
+    openTaskList();
+    screens.type('task-search-box', 'istanbul');
     screens.wait(400);
     expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
   });
