@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { lookup } from './lib/globals.ts';
+import { cultureEN } from './lib/culture/culture-en.ts';
+import { cultureRU } from './lib/culture/culture-ru.ts';
+import { cultureTR } from './lib/culture/culture-tr.ts';
+import type { Culture } from './lib/culture/types.ts';
+import { lookup, publish } from './lib/globals.ts';
 import { bindMessageLayerControls } from './lib/ui/messages.ts';
 import { installAppShell } from './shell/app-shell.ts';
 import { sideMenuIsVisible, toggleSideMenu } from './shell/side-menu.ts';
@@ -39,6 +43,17 @@ describe('startPage', () => {
     expect(order).toEqual(['message layer', 'header']);
     expect(document.getElementById('loader-text')?.textContent).not.toContain('{res:');
     expect(lookup('ui').getActiveView()).toBe('security/login');
+  });
+
+  it.each<[Culture, string]>([
+    [new cultureTR(), 'tr'],
+    [new cultureEN(), 'en'],
+    [new cultureRU(), 'ru'],
+  ])('gives the document the language of the $code culture', (culture, language) => {
+    document.documentElement.lang = 'tr';
+    publish('culture', culture);
+    startPage({ documentReady: [] });
+    expect(document.documentElement.lang).toBe(language);
   });
 
   it('lets a leftward swipe close the side menu', () => {

@@ -1,3 +1,4 @@
+import { cultureLanguage } from './lib/culture/letter-case.ts';
 import { lookup } from './lib/globals.ts';
 import { setResourceKeys } from './lib/view/text-expansion.ts';
 import { createSwipeCloser } from './shell/side-menu.ts';
@@ -42,10 +43,13 @@ export interface StartPageOptions {
 }
 
 /**
- * The start page's own script, last of the load: the brand swap and the swipe at once; when the
- * document is ready, the given handlers in order, then the fixed texts and the sign-in view.
+ * The start page's own script, last of the load: the document's language, the brand swap and the
+ * swipe at once; when the document is ready, the given handlers in order, then the fixed texts and
+ * the sign-in view.
  */
 export function startPage({ documentReady }: StartPageOptions): void {
+  // Styled case changes (upper-case captions) follow the document's language, so it is the culture's.
+  document.documentElement.lang = cultureLanguage();
   swapBrand(lookup('MobileConfig').organization);
   installSwipeClosing();
   const start = (): void => {

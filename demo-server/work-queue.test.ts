@@ -69,6 +69,13 @@ describe('assigned tasks', () => {
     });
   });
 
+  it.each([
+    ['moskova', 261210, { PostalCode: '125009', FederalRegion: { Id: 1, Name: 'Центральный федеральный округ' } }],
+    ['londra', 261209, { PostalCode: 'NW1 6XE' }],
+  ])("gives %s's task the postcode and federal region of its address", async (user, formId, parts) => {
+    expect(await summaryOf(user, formId)).toMatchObject(parts);
+  });
+
   it('gives a task without a serial number an empty serial and warranty, and a one-word customer an empty last name', async () => {
     expect(await summaryOf('teknisyen', 261203)).toMatchObject({
       ProductSerialNumber1: '',

@@ -49,3 +49,43 @@ describe('the start page against the demo server', () => {
     expect(await page.locator('#art-message-title').textContent()).toBe('ÜZGÜNÜZ');
   });
 });
+
+describe("the start page's content policy", () => {
+  it('keeps its directives and refuses plug-ins, a base address and form posts', async () => {
+    const policy = (await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content')) ?? '';
+    const directives = Object.fromEntries(policy.split(';').map((directive) => directive.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources.join(' ')]));
+    expect(directives).toEqual({
+      'default-src': "'self'",
+      'script-src': "'self'",
+      'style-src': "'self' 'unsafe-inline'",
+      'img-src': "'self' data: https: http:",
+      'connect-src': "'self' https: http:",
+      'font-src': "'self' data:",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'form-action': "'none'",
+    });
+
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { refusedDirectives: string[] }).refusedDirectives = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
+      const base = document.createElement('base');
+      base.href = 'https://elsewhere.example/';
+      document.head.append(base);
+      base.remove();
+      // Same origin, so only the plug-in rule can refuse it.
+      const plugin = document.createElement('object');
+      plugin.data = './style/shared/loading.svg';
+      document.body.append(plugin);
+      const form = document.createElement('form');
+      form.action = './nowhere';
+      document.body.append(form);
+      form.submit();
+    });
+    await expect
+      .poll(() => page.evaluate(() => [...(window as unknown as { refusedDirectives: string[] }).refusedDirectives].sort()))
+      .toEqual(['base-uri', 'form-action', 'object-src']);
+    await page.evaluate(() => document.querySelectorAll('body > object, body > form').forEach((element) => element.remove()));
+  });
+});

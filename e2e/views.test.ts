@@ -53,3 +53,22 @@ describe('views from the built package', () => {
     expect(await page.inputValue('#closed-task-search-box')).toBe('');
   });
 });
+
+/** The client on a 360 × 740 phone screen, the smallest the technicians use. */
+async function openOnPhone(locale = 'tr-TR'): Promise<Page> {
+  const phone = await openClient(browser, demo, locale);
+  await phone.setViewportSize({ width: 360, height: 740 });
+  return phone;
+}
+
+describe('the document language', () => {
+  it.each([
+    ['tr-TR', 'tr', 'BİLGİ'],
+    ['en-US', 'en', 'INFORMATION'],
+  ])('on a %s phone is %s, so upper-case captions take its capitals', async (locale, language, caption) => {
+    const phone = await openOnPhone(locale);
+    expect(await phone.getAttribute('html', 'lang')).toBe(language);
+    expect(await phone.innerText('.login-separator')).toBe(caption);
+    await phone.context().close();
+  });
+});

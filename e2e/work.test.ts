@@ -77,6 +77,29 @@ describe('a technician works an assigned task', () => {
   });
 });
 
+describe.each([
+  { region: 'RU', user: { name: 'moskova', password: 'moskova123' }, postcode: '125009', regionSelect: '#select-address-federal-region', regionText: 'Центральный федеральный округ' },
+  { region: 'UK', user: { name: 'londra', password: 'londra123' }, postcode: 'NW1 6XE', regionSelect: undefined, regionText: undefined },
+])('a technician of the $region region opens a task', ({ user, postcode, regionSelect, regionText }) => {
+  beforeAll(async () => {
+    page = await openClient(browser, demo);
+    await signInToDashboard(page, user);
+  });
+  afterAll(() => page.context().close());
+
+  it('shows the postcode and federal region of the task in the address sub-form', async () => {
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.locator('#task-list .task-item').first().click();
+    await waitForView(page, 'customer/form');
+    expect(await page.inputValue('#input-address-postcode')).toBe(postcode);
+    if (regionSelect) {
+      await page.waitForSelector(`${regionSelect} option:nth-child(2)`, { state: 'attached' });
+      expect(await page.$eval(regionSelect, (select) => (select as HTMLSelectElement).selectedOptions[0]?.text)).toBe(regionText);
+    }
+  });
+});
+
 describe('a new form from a service type', () => {
   beforeEach(async () => {
     page = await openClient(browser, demo);

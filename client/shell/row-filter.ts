@@ -1,8 +1,9 @@
+import { lowerCased } from '../lib/culture/letter-case.ts';
 import { setShown } from '../lib/view/visibility.ts';
 
-/** Whether `text` holds `wanted`, both in lower case by the phone's language rules; nothing wanted holds everywhere. */
+/** Whether `text` holds `wanted`, both in lower case by the active culture's rules; nothing wanted holds everywhere. */
 function holdsText(text: string, wanted: string): boolean {
-  return text.toLocaleLowerCase().includes(wanted.toLocaleLowerCase());
+  return lowerCased(text).includes(lowerCased(wanted));
 }
 
 /** Shows the rows whose text holds the wanted text and hides the others. */

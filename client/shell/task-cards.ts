@@ -47,6 +47,11 @@ const ADDRESS_FIELDS = [
   'ApartmentNo',
   'Number',
   'AddresLine1',
+  // The Russian and British sub-forms show these; a task of those regions carries them.
+  'AddresLine2',
+  'PostalCode',
+  'FederalRegion',
+  'FederalDistrict',
 ] as const satisfies readonly (keyof TaskSummary & keyof AddressRecord)[];
 
 // The steps change the records they are given (the device step adds devices), so each gets its own

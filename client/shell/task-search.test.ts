@@ -12,13 +12,13 @@ const ids = (tasks: TaskSummary[]) => tasks.map((task) => task.Id);
 
 describe('filterTasks', () => {
   it.each([
-    ['an empty text keeps every task', '', undefined, [1, 2, 3]],
+    ['an empty text keeps every task', '', 'en-US', [1, 2, 3]],
     ['the customer name', 'çınar', 'tr-TR', [1]],
-    ['the address', 'moda', undefined, [1]],
-    ['the product name', 'KOMBI 24', undefined, [2]],
+    ['the address', 'moda', 'en-US', [1]],
+    ['the product name', 'KOMBI 24', 'en-US', [2]],
     ['the product text', 'yoğuş', 'tr-TR', [2]],
-    ['the document number', 'sf-', undefined, [1, 3]],
-    ['a text that no task holds', 'ankara', undefined, []],
+    ['the document number', 'sf-', 'en-US', [1, 3]],
+    ['a text that no task holds', 'ankara', 'en-US', []],
   ])('%s', (_case, text, locale, expected) => {
     expect(ids(filterTasks(TASKS, text, locale))).toEqual(expected);
   });

@@ -46,6 +46,10 @@ export interface TaskSummary {
   ApartmentNo?: string;
   Number?: string;
   AddresLine1?: string;
+  AddresLine2?: string;
+  PostalCode?: string;
+  FederalRegion?: AddressPlace;
+  FederalDistrict?: AddressPlace;
   /** The whole address as one text. */
   AddressText?: string;
   /** Empty when the task has no serial number. */

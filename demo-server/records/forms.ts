@@ -19,6 +19,8 @@ function addressParts(address: AddressRecord) {
     ApartmentNo: address.ApartmentNo,
     Number: address.Number,
     AddresLine1: address.AddresLine1,
+    PostalCode: address.PostalCode,
+    ...(address.FederalRegion ? { FederalRegion: structuredClone(address.FederalRegion) } : {}),
   };
 }
 

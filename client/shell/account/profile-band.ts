@@ -1,4 +1,5 @@
 import { hasValue } from '../../lib/core/helpers.ts';
+import { lowerCased } from '../../lib/culture/letter-case.ts';
 import { lookup } from '../../lib/globals.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import type { User } from '../user.ts';
@@ -15,9 +16,9 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Lower case without the combining dot that plain lower-casing leaves on the Turkish "İ". */
-function lowerCased(text: string): string {
-  return text.toLowerCase().replace(/i\u0307/g, 'i');
+/** Lower case by the culture's rules, without the combining dot that other than Turkish rules leave on "İ". */
+function shownLowerCase(text: string): string {
+  return lowerCased(text).replace(/i\u0307/g, 'i');
 }
 
 function line(band: ParentNode, id: string): HTMLElement | null {
@@ -34,12 +35,12 @@ export function fillProfileBand(band: ParentNode, user: User | null): void {
   const name = line(band, USER_NAME_ID);
   // A missing part is left out rather than shown as a word of its own.
   const fullName = [user.FirstName, user.LastName].map(textOf).filter((part) => part !== '').join(' ');
-  if (name && fullName !== '') name.textContent = lowerCased(fullName);
+  if (name && fullName !== '') name.textContent = shownLowerCase(fullName);
 
   const info = user.UserInfo;
   const title = line(band, TITLE_AND_CODE_ID);
   if (hasValue(info?.TitleName)) {
-    if (title) title.textContent = `${lowerCased(textOf(info?.TitleName))} (${textOf(user.Name)})`;
+    if (title) title.textContent = `${shownLowerCase(textOf(info?.TitleName))} (${textOf(user.Name)})`;
   } else {
     lookup('ui').pushNotification(NO_TITLE_NOTIFICATION, 'error');
     if (title) setShown(title, false);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../../platform/fake/index.ts';
 import { installPlatform } from '../../../platform/registry.ts';
+import { cultureTR } from '../../lib/culture/culture-tr.ts';
+import { publish } from '../../lib/globals.ts';
 import { ServiceForm } from '../model/service-form.ts';
 import { writeClosingFields, type ClosingAnswers, type ClosingConditions, type ClosingEntries } from './closing-fields.ts';
 
@@ -29,7 +31,10 @@ function entries(fields: Partial<ClosingEntries> = {}): ClosingEntries {
   };
 }
 
-beforeEach(() => installPlatform(createFakePlatform().platform));
+beforeEach(() => {
+  installPlatform(createFakePlatform().platform);
+  publish('culture', new cultureTR());
+});
 
 describe('writing the closing data again after a failed request', () => {
   it('drops a replacement reason taken back since, and keeps the finish time of the first attempt', () => {

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake/index.ts';
 import { installPlatform } from '../../../platform/registry.ts';
+import { cultureEN } from '../../lib/culture/culture-en.ts';
+import { cultureTR } from '../../lib/culture/culture-tr.ts';
+import type { Culture } from '../../lib/culture/types.ts';
+import { publish } from '../../lib/globals.ts';
 import { toUPPER } from './upper-text.ts';
 
 let fake: FakePlatform;
@@ -11,13 +15,13 @@ beforeEach(() => {
 });
 
 describe('toUPPER', () => {
-  it.each([
-    { language: 'tr-TR', text: 'istiklal cad. ışık apt.', upper: 'İSTİKLAL CAD. IŞIK APT.' },
-    { language: 'en-GB', text: 'istiklal cad.', upper: 'ISTIKLAL CAD.' },
-    { language: 'not a tag!', text: 'moda', upper: 'MODA' },
-    { language: '', text: 'moda', upper: 'MODA' },
-  ])('on a $language phone gives "$upper"', ({ language, text, upper }) => {
-    fake.webView.languageTag = language;
+  // The culture's rules hold whatever language the phone is set to.
+  it.each<{ culture: Culture; phone: string; text: string; upper: string }>([
+    { culture: new cultureTR(), phone: 'en-GB', text: 'istiklal cad. ışık apt.', upper: 'İSTİKLAL CAD. IŞIK APT.' },
+    { culture: new cultureEN(), phone: 'tr-TR', text: 'istiklal cad.', upper: 'ISTIKLAL CAD.' },
+  ])('with the $culture.code culture on a $phone phone gives "$upper"', ({ culture, phone, text, upper }) => {
+    publish('culture', culture);
+    fake.webView.languageTag = phone;
     expect(toUPPER(text)).toBe(upper);
   });
 

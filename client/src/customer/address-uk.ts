@@ -1,3 +1,4 @@
+import { upperCased } from '../../lib/culture/letter-case.ts';
 import { lookup } from '../../lib/globals.ts';
 import { showError } from '../../lib/ui/messages.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
@@ -65,11 +66,11 @@ function checkPostCode(): void {
 
 /** Moves the city list to the city of that name and loads its districts; a city it lacks changes nothing. */
 function chooseCityByName(name: string | undefined): void {
-  const wanted = (name ?? '').trim().toLocaleUpperCase();
+  const wanted = upperCased((name ?? '').trim());
   if (wanted === '') return;
   const cities = document.getElementById(CITY_DISTRICT_IDS.cityList);
   if (!(cities instanceof HTMLSelectElement)) return;
-  const city = Array.from(cities.options).find((option) => option.value !== '' && option.text.trim().toLocaleUpperCase() === wanted);
+  const city = Array.from(cities.options).find((option) => option.value !== '' && upperCased(option.text.trim()) === wanted);
   if (city) behaviour.loadDistricts?.(city.value, 0);
 }
 

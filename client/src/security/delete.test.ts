@@ -24,7 +24,7 @@ describe('account-deletion view', () => {
   it('fills the profile band as the profile does, telling a user without a title', () => {
     const screens = openDeletion({ ...TECHNICIAN, UserInfo: { ServiceNameWithCode: 'Vesk Teknik Servis Kadıköy (SRV-1042)' } });
 
-    expect(screens.byId('profile-username').textContent).toBe('ahmet yilmaz');
+    expect(screens.byId('profile-username').textContent).toBe('ahmet yılmaz');
     expect(screens.shown('profile-title-and-code')).toBe(false);
     expect(screens.byId('profile-service-name').textContent).toBe('Vesk Teknik Servis Kadıköy (SRV-1042)');
     expect(screens.notifications()).toEqual([{ Message: NO_TITLE_NOTIFICATION, Type: '0' }]);

@@ -30,11 +30,12 @@ const withInfo = (info: NonNullable<User['UserInfo']>, user: User = TECHNICIAN):
 
 describe('profile band', () => {
   it.each<[string, User, ReturnType<typeof band>, boolean]>([
-    ['a technician with title and service', TECHNICIAN, { name: 'ahmet yilmaz', title: 'teknisyen (teknisyen)', service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, false],
+    // Turkish rules: the capital I becomes the dotless ı.
+    ['a technician with title and service', TECHNICIAN, { name: 'ahmet yılmaz', title: 'teknisyen (teknisyen)', service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, false],
     ['a Turkish capital İ', { ...TECHNICIAN, LastName: 'DEMİR' }, { name: 'ahmet demir', title: 'teknisyen (teknisyen)', service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, false],
-    ['no title', withInfo({ TitleName: null as unknown as string }), { name: 'ahmet yilmaz', title: null, service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, true],
-    ['an empty service', withInfo({ ServiceNameWithCode: '' }), { name: 'ahmet yilmaz', title: 'teknisyen (teknisyen)', service: null }, false],
-    ['only a last name', { ...TECHNICIAN, FirstName: undefined }, { name: 'yilmaz', title: 'teknisyen (teknisyen)', service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, false],
+    ['no title', withInfo({ TitleName: null as unknown as string }), { name: 'ahmet yılmaz', title: null, service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, true],
+    ['an empty service', withInfo({ ServiceNameWithCode: '' }), { name: 'ahmet yılmaz', title: 'teknisyen (teknisyen)', service: null }, false],
+    ['only a last name', { ...TECHNICIAN, FirstName: undefined }, { name: 'yılmaz', title: 'teknisyen (teknisyen)', service: 'Vesk Teknik Servis Kadıköy (SRV-1042)' }, false],
   ])('shows %s', (_case, user, expected, notified) => {
     const screens = openProfile(user);
 
@@ -46,7 +47,7 @@ describe('profile band', () => {
     const screens = openProfile({ ...TECHNICIAN, FirstName: '<img src=x onerror=alert(1)>' });
 
     expect(screens.byId('profile-username').querySelector('img')).toBeNull();
-    expect(screens.byId('profile-username').textContent).toBe('<img src=x onerror=alert(1)> yilmaz');
+    expect(screens.byId('profile-username').textContent).toBe('<img src=x onerror=alert(1)> yılmaz');
   });
 });
 

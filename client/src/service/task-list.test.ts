@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cultureEN } from '../../lib/culture/culture-en.ts';
+import { cultureTR } from '../../lib/culture/culture-tr.ts';
+import type { Culture } from '../../lib/culture/types.ts';
+import { publish } from '../../lib/globals.ts';
 import { context } from '../../shell/context.ts';
 import { TASK_NOT_FOUND } from '../../shell/loaded-tasks.ts';
 import { ServiceForm } from '../../shell/model/service-form.ts';
@@ -134,6 +138,18 @@ describe('searching the task list', () => {
     expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
   });
 
+  it.each<[string, Culture, number[]]>([
+    // Turkish upper-cases the typed i to the İ of İstanbul, English to a plain I.
+    ['Turkish', new cultureTR(), [BOILER_TASK.Id]],
+    ['English', new cultureEN(), []],
+  ])('ignores letter case by the rules of the %s culture', (_culture, culture, ids) => {
+    publish('culture', culture);
+    openTaskList();
+    screens.type('task-search-box', 'istanbul');
+    screens.wait(400);
+    expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
+  });
+
   it('empties the list for a text that matches nothing, and shows all again once cleared', () => {
     openTaskList();
     screens.type('task-search-box', 'yok böyle');
@@ -190,6 +206,15 @@ describe('opening a task', () => {
     expect(document.getElementById('summary-customer')?.textContent).toBe('Zeynep Arslan');
     expect(document.getElementById('summary-serial')?.textContent).toBe('VKAC24241100123');
     expect((document.getElementById('address-street') as HTMLInputElement).value).toBe('Şair Nefi Sok.');
+  });
+
+  it.each([
+    ['Russian', { FederalRegion: { Id: 1, Name: 'Центральный федеральный округ' }, PostalCode: '125009' }],
+    ['British', { PostalCode: 'NW1 6XE', AddresLine2: 'Greater London' }],
+  ])('of a %s address keeps the postcode and region parts the task carries', (_region, parts) => {
+    openTaskList({ ...ASSIGNED_ANSWER, SummaryView: [{ ...BOILER_TASK, ...parts }] });
+    tapIn(BOILER_TASK.Id, '.task-item');
+    expect(context.Address).toMatchObject(parts);
   });
 
   it('without a serial number opens the product step afresh and leaves the device to it', () => {
