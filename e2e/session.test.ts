@@ -122,12 +122,18 @@ describe('side menu and back steps', () => {
 describe('language', () => {
   it('switching to Russian reloads the start page in Russian', async () => {
     const page = await fresh();
+    expect((await page.textContent('#act-login'))?.trim()).toBe('Giriş');
     await page.selectOption('#select-lang', 'RU');
-    await page.waitForFunction(() => document.querySelector('#act-login')?.textContent?.includes('Войти') === true || document.querySelector('#input-user-name')?.getAttribute('placeholder') !== 'Kullanıcı Adı');
+    // The Russian table's texts, as the sign-in view shows them after the reload.
+    await page.waitForSelector('#act-login:text-is("Вход")');
     expect(await page.inputValue('#select-lang')).toBe('RU');
-    expect(await page.getAttribute('#input-user-name', 'placeholder')).not.toBe('Kullanıcı Adı');
+    expect(await page.getAttribute('#input-user-name', 'placeholder')).toBe('Имя пользователя');
+    expect(await page.getAttribute('#input-password', 'placeholder')).toBe('Пароль');
+    expect((await page.textContent('#tgl-forgot-passsword'))?.trim()).toBe('Забыли пароль');
+    expect((await page.textContent('#act-register'))?.trim()).toBe('Создать учётную запись');
     await signInToDashboard(page, TECHNICIAN);
-    expect(await page.textContent('#wd-task-list')).not.toContain('Görevlerim');
+    expect((await page.textContent('#wd-task-list'))?.replace(/\s+/g, ' ')).toContain('Мои задачи');
+    expect((await page.textContent('#wd-warranty'))?.replace(/\s+/g, ' ')).toContain('Проверить гарантию');
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { armNextAnswer, closeMessage, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -100,6 +100,30 @@ describe.each([
   });
 });
 
+describe('the own task list when a reload fails', () => {
+  beforeAll(async () => {
+    page = await openClient(browser, demo);
+    await signInToDashboard(page, TECHNICIAN);
+  });
+  afterAll(() => page.context().close());
+
+  it('keeps the cards it showed after a server error, with the server’s text shown', async () => {
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.locator('#task-list .task-item').first().waitFor();
+    const shown = await page.locator('#task-list .task-item-wrapper').count();
+    expect(shown).toBeGreaterThan(0);
+
+    await armNextAnswer(demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error', message: 'Görevler şu an alınamıyor.' });
+    // A work-time change reloads the list; that reload is the one that fails.
+    await page.locator('#task-list .help-start').last().click();
+    expect(await closeMessage(page)).toBe('Görevler şu an alınamıyor.');
+
+    expect(await page.locator('#task-list .task-item-wrapper').count()).toBe(shown);
+    expect(await page.locator('#task-list .empty').count()).toBe(0);
+  });
+});
+
 describe('a new form from a service type', () => {
   beforeEach(async () => {
     page = await openClient(browser, demo);
@@ -121,6 +145,20 @@ describe('a new form from a service type', () => {
     const { ServiceForm, Device } = await records();
     expect(String(ServiceForm.ServiceType.Id)).toBe('1');
     expect(Device?.['ProductSerialNumber1']).toBe('VKSR12220500456');
+  });
+
+  it('a cancelled scan writes the scanner’s text, empty in the browser, into the serial field and sends nothing', async () => {
+    await startNewForm();
+    await page.fill('#txt-serial-number', 'VKSR12220500456');
+    let searched = false;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/CRM/V2/Customer/Search')) searched = true;
+    });
+    await page.click('#btn-scan-barcode');
+    await page.click('.scan-stand-in >> text=Cancel');
+    await page.waitForSelector('.scan-stand-in', { state: 'detached' });
+    await expect.poll(() => page.inputValue('#txt-serial-number')).toBe('');
+    expect(searched).toBe(false);
   });
 
   it('enters a new customer with an address for a serial that has none', async () => {

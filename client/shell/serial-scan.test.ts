@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/index.ts';
 import { installPlatform } from '../../platform/registry.ts';
-import { SCAN_FAILURE_TEXT, scanSerialInto } from './serial-scan.ts';
+import { SCAN_FAILURE_TEXT, scanReplacingEntry, scanSerialInto } from './serial-scan.ts';
 
 const calls = vi.hoisted(() => ({ formatted: [] as string[], errors: [] as unknown[] }));
 
@@ -40,17 +40,23 @@ describe('scanning a serial number into a field', () => {
     expect(calls.errors).toEqual([]);
   });
 
-  it.each([
-    ['cancelled', { cancelled: true as const, text: 'PARTIAL' }, []],
-    ['failed', { failure: 'camera busy' }, [SCAN_FAILURE_TEXT]],
-  ])('leaves the field as it was when the scan %s', async (_case, outcome, errors) => {
-    fake.barcodeScanner.queue(outcome);
+  it.each(['', 'PARTIAL'])('writes the scanner’s trimmed text %j also when the scan was cancelled', async (scanned) => {
+    fake.barcodeScanner.queue({ cancelled: true, text: scanned });
+
+    await expect(scanSerialInto(field)).resolves.toBe(`trimmed:${scanned}`);
+
+    expect(field.value).toBe(`trimmed:${scanned}`);
+    expect(calls.errors).toEqual([]);
+  });
+
+  it('leaves the field as it was when the scan failed', async () => {
+    fake.barcodeScanner.queue({ failure: 'camera busy' });
 
     await expect(scanSerialInto(field)).resolves.toBeUndefined();
 
     expect(field.value).toBe('TYPED-1');
     expect(calls.formatted).toEqual([]);
-    expect(calls.errors).toEqual(errors);
+    expect(calls.errors).toEqual([SCAN_FAILURE_TEXT]);
   });
 
   it('reports a scanner that cannot even start as a failed scan', async () => {
@@ -60,5 +66,27 @@ describe('scanning a serial number into a field', () => {
 
     expect(calls.errors).toEqual([SCAN_FAILURE_TEXT]);
     expect(field.value).toBe('TYPED-1');
+  });
+});
+
+describe('scanning a new serial into an entry that the scan replaces', () => {
+  it.each([
+    ['a scan', { text: 'VK 1' }, 'trimmed:VK 1'],
+    ['a cancelled scan, which empties the entry', { cancelled: true as const, text: 'PARTIAL' }, ''],
+  ])('%s', async (_case, outcome, value) => {
+    fake.barcodeScanner.queue(outcome);
+
+    await scanReplacingEntry(field);
+
+    expect(field.value).toBe(value);
+  });
+
+  it('shows the given failure text and keeps the entry after a failed scan', async () => {
+    fake.barcodeScanner.queue({ failure: 'camera busy' });
+
+    await scanReplacingEntry(field, 'Seri numarası okunamadı');
+
+    expect(field.value).toBe('TYPED-1');
+    expect(calls.errors).toEqual(['Seri numarası okunamadı']);
   });
 });

@@ -9,7 +9,6 @@ import type { AddressRecord } from './model/address.ts';
 import type { CustomerRecord } from './model/customer.ts';
 import type { DeviceRecord } from './model/device.ts';
 import { ServiceForm } from './model/service-form.ts';
-import { notifyAnswerMessages } from './task-card-list.ts';
 import { isRecord, type TaskSummary } from './task-summary.ts';
 
 /**
@@ -137,11 +136,8 @@ interface FormAnswer extends ServiceAnswer {
 function recordWorkStart(task: TaskSummary, afterChange: () => void): void {
   const operations = lookup('svc').operationForms;
   operations.getById({ Id: task.Id }, (answer: FormAnswer) => {
-    if (answer.HasMessage === true) {
-      // The server says why the work cannot start; the tap must not end in silence.
-      notifyAnswerMessages(answer);
-      return;
-    }
+    // An answer with messages ends the work start there.
+    if (answer.HasMessage === true) return;
     const form = answer.Entity;
     if (!isRecord(form)) {
       showError(lookup('culture').STRINGS.NO_RESULT);

@@ -27,8 +27,8 @@ export interface TaskMainGroup {
 
 /** One task as the assigned-task and closed-form lists give it. Every field but `Id` may be missing. */
 export interface TaskSummary {
-  /** The form's id. */
-  Id: number;
+  /** The form's id; a text id is the same id as its number. */
+  Id: number | string;
   /** The call behind the task. */
   CallId?: number;
   ServiceType?: TaskServiceType;
@@ -75,7 +75,8 @@ export interface TaskSummary {
 
 /** A technician of the service. */
 export interface Technician {
-  Id: number;
+  /** A text id is the same id as its number. */
+  Id: number | string;
   /** The name. */
   Text?: string;
   /** The number of waiting jobs. */
@@ -98,13 +99,19 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasId(entry: unknown): entry is { Id: number } {
-  return isRecord(entry) && typeof entry['Id'] === 'number' && Number.isFinite(entry['Id']);
+/**
+ * Whether a list entry has an id its card can be opened and posted by: a number, or a text, which is
+ * listed like a number (ids are compared as text everywhere, so 12 and "12" are one id).
+ */
+export function hasListId(entry: unknown): entry is { Id: number | string } {
+  if (!isRecord(entry)) return false;
+  const id = entry['Id'];
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
 // Each card is opened and posted by its id, so an entry without one is left out.
 function entriesWithId(list: unknown): unknown[] {
-  return Array.isArray(list) ? list.filter(hasId) : [];
+  return Array.isArray(list) ? list.filter(hasListId) : [];
 }
 
 /** The tasks of a list answer; a missing or odd `SummaryView` gives none. */

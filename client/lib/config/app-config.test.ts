@@ -62,20 +62,30 @@ describe('endpoint switch', () => {
 });
 
 describe('server parameters', () => {
-  it('are replaced whole by a successful answer and kept when a later one brings none', () => {
-    const answers = [{ Entity: { TaxRateForLabor: 20, ServiceApp_EnableFormCreation: true } }, {}];
+  it('are replaced whole by a successful answer, with no merge of earlier values, and kept when a later one brings none', () => {
+    const first = { TaxRateForLabor: 20, ServiceApp_EnableFormCreation: true };
+    const second = { TaxRateForPart: 18 };
+    const answers = [{ Entity: first }, { Entity: second }, {}];
     const fetcher: ConfigFetcher = (request, success) => {
       expect(request).toEqual({});
       success(answers.shift() ?? {});
     };
     const { config } = build(BUILD_ENDPOINT, fetcher);
     expect(config.defaults).toEqual({});
+    // Values of an earlier sign-in that the next answer lacks must be gone afterwards, not merged in.
+    config.defaults = { ServiceApp_EnableSMSVerificationToFormClose: true, TaxRateForLabor: 8 };
     const seen = vi.fn();
     config.loadDefaults(seen);
+    expect(config.defaults).toBe(first);
     expect(config.defaults).toEqual({ TaxRateForLabor: 20, ServiceApp_EnableFormCreation: true });
-    expect(seen).toHaveBeenCalledWith(config.defaults);
+    expect(seen).toHaveBeenCalledWith(first);
+
     config.loadDefaults();
-    expect(config.defaults).toEqual({ TaxRateForLabor: 20, ServiceApp_EnableFormCreation: true });
+    expect(config.defaults).toBe(second);
+    expect(config.defaults).toEqual({ TaxRateForPart: 18 });
+
+    config.loadDefaults();
+    expect(config.defaults).toEqual({ TaxRateForPart: 18 });
   });
 
   it('a failed fetch that never calls back leaves the parameters in place', () => {

@@ -1,10 +1,10 @@
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
-import { isRecord } from '../task-summary.ts';
+import { hasListId } from '../task-summary.ts';
 
 /** One call waiting for the service's acceptance, as the waiting-call list gives it. Every field but `Id` may be missing. */
 export interface CallSummary {
-  /** The call's id. */
-  Id: number;
+  /** The call's id; a text id is the same id as its number. */
+  Id: number | string;
   Date?: string;
   Month?: string;
   Time?: string;
@@ -25,11 +25,7 @@ export interface CallListAnswer extends ServiceAnswer {
   SummaryView?: unknown;
 }
 
-function isCall(entry: unknown): entry is CallSummary {
-  return isRecord(entry) && typeof entry['Id'] === 'number' && Number.isSafeInteger(entry['Id']);
-}
-
-/** The calls of an answer; an entry without a numeric id is left out, since its card opens and posts by it. */
+/** The calls of an answer; an entry without an id (a number or a text) is left out, since its card opens and posts by it. */
 export function callList(answer: CallListAnswer): CallSummary[] {
-  return Array.isArray(answer.SummaryView) ? answer.SummaryView.filter(isCall) : [];
+  return Array.isArray(answer.SummaryView) ? (answer.SummaryView.filter(hasListId) as CallSummary[]) : [];
 }

@@ -21,7 +21,7 @@ export function isMobileNumber(phone: string): boolean {
 }
 
 /** The one contact record of a customer: the area prefix and the rest of the number. */
-export function contactInfoOf(phone: string, contactTypeId: number): CustomerContactInfo {
+export function contactInfoOf(phone: string, contactTypeId: number | undefined): CustomerContactInfo {
   return { Prefix: phone.slice(0, 3), Content: phone.slice(3), IsPrimary: true, ContactInfoType: { Id: contactTypeId } };
 }
 

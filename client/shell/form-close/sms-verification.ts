@@ -86,6 +86,11 @@ export function sendCustomerVerificationCode(customer: CustomerRecord | null): v
   );
 }
 
+/** The sign of a valid code: an answer whose `HasError` is false. */
+function isValidCodeAnswer(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && (answer as { HasError?: unknown }).HasError === false;
+}
+
 /** Replaces the closing panel by the validation panel, sized for the organisation's code, and sends a code. */
 export function enterVerificationStep(customer: CustomerRecord | null): void {
   showValidationPanel(true);
@@ -94,14 +99,16 @@ export function enterVerificationStep(customer: CustomerRecord | null): void {
 }
 
 /**
- * Checks the typed code; a valid one marks the form verified, brings the closing panel back and closes
- * the form. The data layer hands an answer with an error to the error route, so the success route is a valid code.
+ * Checks the typed code; an answer on the success route whose `HasError` is false marks the form
+ * verified, brings the closing panel back and closes the form. Any other answer there (one without
+ * `HasError`, such as a bare message answer) is only shown: the code is not known to be valid.
  */
 export function validateVerificationCode(form: ServiceForm, closeForm: () => void): void {
   lookup('svc').security.validateVerificationCode(
     { Code: codeEntry()?.value ?? '' },
-    (answer) => {
+    (answer: unknown) => {
       showVerificationSMSError(answer);
+      if (!isValidCodeAnswer(answer)) return;
       showValidationPanel(false);
       form.isVerified = true;
       closeForm();

@@ -4,7 +4,6 @@ import { context } from '../context.ts';
 import { sameText } from '../model/amounts.ts';
 import type { DetailTypeId } from '../model/service-form-detail.ts';
 import { isFormInWarranty } from '../model/warranty-switch.ts';
-import { showNoResult } from '../warranty-lookup.ts';
 import { requestLaborPrice, requestLabors, requestPartPrice, requestParts } from './catalog-requests.ts';
 import { chosenLineChoice, chosenValue, DETAIL_STEP_IDS } from './detail-elements.ts';
 import { convertToServiceFormDetailItem } from './detail-line.ts';
@@ -31,13 +30,18 @@ export function offeredEntry(id: string | null | undefined): CatalogEntry | unde
   return offered.find((entry) => sameText(entry.Id, id));
 }
 
-/** Opens the pick list over the entries of a list answer; an answer without entries says so instead. */
+function isEntry(entry: unknown): entry is CatalogEntry {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/**
+ * Opens the pick list over the entries of a list answer, also when the list is empty;
+ * an answer without a list fills nothing and opens nothing.
+ */
 function offer(answer: CatalogAnswer, type: DetailTypeId, title: string): void {
-  const entries = catalogEntries(answer);
-  if (!entries || entries.length === 0) {
-    showNoResult();
-    return;
-  }
+  const listed = catalogEntries(answer);
+  if (!listed) return;
+  const entries = listed.filter(isEntry);
   for (const entry of entries) entry.Type = type;
   offered = entries;
   lookup('viewEngine').loadView({ controller: FIND_LABOR_VIEW, isModal: true, modalTitle: title, data: entries });
@@ -72,12 +76,10 @@ function resetChosenLine(id: number | string, type: DetailTypeId): boolean {
   return true;
 }
 
+/** A price answer without `Entity` adds no line and shows nothing; the pick list stays open. */
 function addPricedLine(answer: PriceAnswer, id: number | string, type: DetailTypeId): void {
   const price = answer.Entity;
-  if (!price) {
-    showNoResult();
-    return;
-  }
+  if (typeof price !== 'object' || price === null) return;
   // A second tap's answer finds the line that the first one added.
   if (resetChosenLine(id, type)) return;
   const line = convertToServiceFormDetailItem(price, chosenLineChoice(), configuredTypeIds(), isFormInWarranty());

@@ -2,7 +2,6 @@ import { context } from '../context.ts';
 import { sameText } from '../model/amounts.ts';
 import type { ServiceFormDetail } from '../model/service-form-detail.ts';
 import { isFormInWarranty } from '../model/warranty-switch.ts';
-import { showNoResult } from '../warranty-lookup.ts';
 import { requestTravelPrice } from './catalog-requests.ts';
 import { chosenLineChoice } from './detail-elements.ts';
 import { travelLineFrom } from './detail-line.ts';
@@ -19,12 +18,10 @@ function sameTravel(line: ServiceFormDetail, travel: ServiceFormDetail): boolean
   return sameText(line.Labor_Id, travel.Labor_Id);
 }
 
+/** A travel answer without `Entity` adds no line and shows nothing. */
 function addTravelLine(answer: PriceAnswer): void {
   const price = answer.Entity;
-  if (!price) {
-    showNoResult();
-    return;
-  }
+  if (typeof price !== 'object' || price === null) return;
   const travel = travelLineFrom(price, chosenLineChoice(), configuredTypeIds(), configuredTravelRule(), isFormInWarranty());
   // A form holds one travel line: a new one replaces the earlier.
   const earlier = context.ServiceForm.Details.find((line) => sameTravel(line, travel));

@@ -5,7 +5,8 @@ export interface CustomerContactInfo {
   /** The rest of the phone number. */
   Content: string;
   IsPrimary: true;
-  ContactInfoType: { Id: number };
+  /** The organisation's contact-type id for the number; left out when the organisation has not set it. */
+  ContactInfoType: { Id: number | undefined };
 }
 
 /** A customer as the steps write it: every field optional, a field no step sets being left out. */

@@ -85,10 +85,13 @@ export function customerDisplayName(firstName: string | null | undefined, lastNa
   return `${firstName ?? ''} ${lastName ?? ''}`.trim();
 }
 
-/** The customer's first address as the server gives it; without one, a new address in the user's city. */
+/**
+ * The customer's first address as the server gives it; without one (a missing or odd list, or a first
+ * entry that is not a record), a new address in the user's city.
+ */
 export function firstAddressOf(customer: Pick<CustomerSearchEntry, 'Addresses'>, userCityId: number | string): AddressRecord {
-  const first = customer.Addresses?.[0];
-  if (first) return first;
+  const first: unknown = Array.isArray(customer.Addresses) ? customer.Addresses[0] : undefined;
+  if (typeof first === 'object' && first !== null && !Array.isArray(first)) return first as AddressRecord;
   const address = new Address();
   address.City = { ...address.City, Id: userCityId };
   return address;

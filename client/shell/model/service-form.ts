@@ -29,7 +29,7 @@ export class ServiceForm {
   ServiceType: ServiceFormServiceType = { Id: 0 };
 
   /** The server's id; present only for a task, which the closing step then closes. */
-  declare Id?: number;
+  declare Id?: number | string;
   declare OperationStartDateTimeAsString?: string;
   declare OperationFinishDateTimeAsString?: string;
   declare Devices?: unknown[];

@@ -406,11 +406,20 @@ describe('side menu', () => {
     ['a technician', 1, false],
     ['a master technician', MASTER_TITLE, true],
     ['an owner', OWNER_TITLE, true],
-    ['a title given as text', String(MASTER_TITLE), false],
+    ['a master technician whose title id is sent as text', String(MASTER_TITLE), true],
+    ['an owner whose title id is sent as text', String(OWNER_TITLE), true],
+    ['a technician whose title id is sent as text', '1', false],
   ])('shows the calls entry to %s: %s', (_who, titleId, expected) => {
     context.contextUser = { UserInfo: { TitleId: titleId } };
     loadMenu();
     expect(shown('mi-call-list')).toBe(expected);
+  });
+
+  it('matches a title parameter the server sends as text with the user’s numeric title id', () => {
+    config.defaults['TitleIds_MasterTechnician'] = String(MASTER_TITLE);
+    context.contextUser = { UserInfo: { TitleId: MASTER_TITLE } };
+    loadMenu();
+    expect(shown('mi-call-list')).toBe(true);
   });
 
   it('hides the calls entry from a user without a title when the server sends no title parameters', () => {

@@ -2,6 +2,7 @@ import '../../style/shared/menu.css';
 import { hasValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
+import { valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import { context } from '../../shell/context.ts';
@@ -20,12 +21,18 @@ export function serverSwitchOn(name: string): boolean {
   return lookup('config').defaults[name] === true;
 }
 
-/** Master technicians and owners see the calls waiting for service acceptance. */
+/**
+ * Master technicians and owners see the calls waiting for service acceptance. Title ids are compared
+ * as text, so an id sent as text matches its number.
+ */
 function seesWaitingCalls(): boolean {
   const titleId = context.contextUser?.UserInfo?.TitleId;
+  if (!hasValue(titleId)) return false;
   const { defaults } = lookup('config');
   // A title parameter the server did not send matches nobody, not a user without a title.
-  return ['TitleIds_MasterTechnician', 'TitleIds_Owner'].some((name) => hasValue(defaults[name]) && defaults[name] === titleId);
+  return ['TitleIds_MasterTechnician', 'TitleIds_Owner'].some(
+    (name) => hasValue(defaults[name]) && valueText(defaults[name]) === valueText(titleId),
+  );
 }
 
 function startSideMenu(): void {

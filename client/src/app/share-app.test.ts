@@ -78,14 +78,15 @@ describe('"Barkod Oku"', () => {
     expect(screen.message()).toBe(message);
   });
 
-  it('changes nothing and searches nothing when the scan is cancelled', async () => {
+  it('hides the panel and still sends the search with the trimmed text when the scan is cancelled', async () => {
     await scan({ text: 'XVKAC24241100123X' });
     screen.respond({ HasResult: true, HasCustomer: true, HasDevice: true, Results: [zeynep] });
-    await scan({ cancelled: true, text: '' });
+    await scan({ cancelled: true, text: 'XVKSR12220500456X' });
 
-    expect(searches()).toHaveLength(1);
-    expect(screen.shown('share-app-panel')).toBe(true);
-    expect(screen.value('txt-share-serial')).toBe('VKAC24241100123');
+    expect(searches()).toHaveLength(2);
+    expect(screen.lastPosted().body['SerialNumber']).toBe('VKSR12220500456');
+    expect(screen.shown('share-app-panel')).toBe(false);
+    expect(screen.value('txt-share-serial')).toBe('VKSR12220500456');
   });
 
   it('shows the scan failure text, hides the earlier panel and searches nothing when the scanner fails', async () => {

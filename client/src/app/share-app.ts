@@ -52,7 +52,10 @@ function onCustomerFound(answer: CustomerSearchResult): void {
   show(target);
 }
 
-/** A scanned serial is trimmed, shown and looked up at once; a failed scan hides the panel, a cancelled one changes nothing. */
+/**
+ * A scanned serial is trimmed, shown and looked up at once, also after a cancelled scan (the scanner's
+ * text, trimmed); the panel hides until the search answers. A failed scan hides the panel and searches nothing.
+ */
 async function scanBarcode_Click(): Promise<void> {
   const serial = await scanSerialNumber(() => showPanel(false));
   if (serial === undefined) return;

@@ -268,11 +268,12 @@ describe('the British postcode lookup', () => {
     step.http.respond(answer);
   }
 
-  it('an empty postcode is marked and not sent', () => {
+  it.each(['', '  '])('a postcode %j is sent as typed, unmarked', (code) => {
     const step = openBritishForm();
+    typeInto('input-address-postcode', code);
     tap('act-address-postcode');
-    expect(byId('input-address-postcode').classList.contains('invalid')).toBe(true);
-    expect(step.requestsTo('/cRM/Customer/GetAddressByPostCode')).toHaveLength(0);
+    expect(byId('input-address-postcode').classList.contains('invalid')).toBe(false);
+    expect(step.requestsTo('/cRM/Customer/GetAddressByPostCode').map((request) => request.body)).toMatchObject([{ Code: code }]);
   });
 
   it('lists the plain-list answers one after the other, their labels as text', () => {

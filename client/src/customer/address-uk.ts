@@ -10,7 +10,6 @@ import { sessionAddress } from '../../shell/customer/customer-session.ts';
 
 const POSTCODE_FIELD_ID = 'input-address-postcode';
 const ADDRESS_LIST_ID = 'select-address-postcode-list';
-const INVALID_CLASS = 'invalid';
 const ADDRESS_NOT_LISTED = 'Seçilen adres son sorgunun sonuçlarında yok; lütfen posta kodunu yeniden sorgulayın.';
 
 /** One address of the postcode answer, which is a plain list of these. */
@@ -42,16 +41,12 @@ function addressList(): HTMLSelectElement | undefined {
   return element instanceof HTMLSelectElement ? element : undefined;
 }
 
-/** Adds the addresses of the typed postcode to the address list, after the ones already there. */
+/**
+ * Adds the addresses of the typed postcode to the address list, after the ones already there. The
+ * postcode goes out as typed, also when it is empty.
+ */
 function checkPostCode(): void {
-  const field = document.getElementById(POSTCODE_FIELD_ID);
-  const code = fieldText(POSTCODE_FIELD_ID);
-  if (code.trim() === '') {
-    field?.classList.add(INVALID_CLASS);
-    return;
-  }
-  field?.classList.remove(INVALID_CLASS);
-  lookup('svc').cRM.getAddressByPostCode({ Code: code }, (answer) => {
+  lookup('svc').cRM.getAddressByPostCode({ Code: fieldText(POSTCODE_FIELD_ID) }, (answer) => {
     lastAnswer = Array.isArray(answer) ? answer.filter(isRecord) : [];
     const list = addressList();
     if (!list) return;

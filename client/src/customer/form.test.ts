@@ -241,14 +241,13 @@ describe('"Devam"', () => {
     expect(deviceStepShown()).toBe(true);
   });
 
-  it('without the contact type of the number it says so and writes nothing', () => {
+  it('without the contact type of the number goes on, the contact type left unset', () => {
     const step = openStep({ parameters: { ContactTypeIdMobilePhone: undefined } });
-    const before = structuredClone(step.session.Customer);
     fillStreet();
     tap('act-customer-ok');
-    expect(step.shownMessage()).toContain('iletişim türü tanımlı değil');
-    expect(step.session.Customer).toEqual(before);
-    expect(deviceStepShown()).toBe(false);
+    expect(step.shownMessage()).toBe('');
+    expect(step.session.Customer?.ContactInfos).toEqual([{ Prefix: '532', Content: '4567890', IsPrimary: true, ContactInfoType: { Id: undefined } }]);
+    expect(deviceStepShown()).toBe(true);
   });
 
   it('without a sub-form for the region it writes the customer and leaves the address as it was', () => {
@@ -398,15 +397,29 @@ describe('choosing a found customer', () => {
     expect(byId('customer-form').querySelector('img')).toBeNull();
   });
 
-  it('a row that the kept answer lacks changes nothing and says so', () => {
+  it('a row that the kept answer lacks gives a new empty customer', () => {
     const step = openStep();
     searchAndShow(step);
-    const customer = step.session.Customer;
     const row = rows()[0];
     row?.setAttribute('data-customer-id', '99999');
     row?.click();
-    expect(step.session.Customer).toBe(customer);
-    expect(step.shownMessage()).toContain('müşteri listede bulunamadı');
-    expect(rows()).toHaveLength(2);
+    expect(step.shownMessage()).toBe('');
+    expect(step.session.Customer).toEqual({
+      Id: 0,
+      PrimaryAddressText: '',
+      PrimaryContactInfoText: '',
+      Email: undefined,
+      FirstName: '',
+      LastName: '',
+      CompanyName: undefined,
+      CustomerType: '',
+      CustomerTypeAsEnum: undefined,
+      Text: '',
+    });
+    expect(step.session.Address).toMatchObject({ Id: 0, City: { Id: 34 }, StreetName: '' });
+    expect(byId('modal-container').children).toHaveLength(0);
+    expect(byId<HTMLInputElement>('input-customer-name').value).toBe(' ');
+    expect(byId<HTMLInputElement>('input-phone').value).toBe('');
+    expect(step.session.Device?.Product.Name).toBe('Kombi Premix 24');
   });
 });

@@ -21,7 +21,6 @@ const MAIN_DEVICE_BLOCK_ID = 'form-maindevice';
 const VIEW_CONTAINER_ID = 'view-container';
 const INVALID_CLASS = 'invalid';
 const PHONE_RULE = 'Lütfen telefon numaranızı başında 0 olmayacak ve 10 karakterden oluşacak şekilde giriniz.';
-const NO_CONTACT_TYPE = 'Telefon için iletişim türü tanımlı değil; lütfen sistem yöneticinize başvurun.';
 
 /** The field each search button reads, by the request field that the button names. */
 const SEARCH_FIELDS: ReadonlyMap<string, string> = new Map([
@@ -128,11 +127,8 @@ function customerOk_Click(): void {
     showError(PHONE_RULE);
     return;
   }
+  // A contact type the organisation has not set goes out missing; it does not stop "Devam".
   const contactTypeId = idParameter(isMobileNumber(phone) ? 'ContactTypeIdMobilePhone' : 'ContactTypeIdHomePhone');
-  if (contactTypeId === undefined) {
-    showError(NO_CONTACT_TYPE);
-    return;
-  }
   const { FirstName, LastName } = splitName(fieldText(ids.name));
   Object.assign(sessionCustomer(), {
     FirstName,

@@ -1,12 +1,13 @@
 import { lookup } from '../../lib/globals.ts';
 import type { RequestRecord } from '../../lib/net/data-manager.ts';
-import { modalClose, showError } from '../../lib/ui/messages.ts';
-import { unsafeHtml } from '../../lib/view/text-expansion.ts';
+import { modalClose } from '../../lib/ui/messages.ts';
+import { unsafeHtml, valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { context } from '../../shell/context.ts';
 import { chosenCustomerRecord } from '../../shell/customer/customer-record.ts';
 import { userCityId } from '../../shell/customer/customer-session.ts';
 import { showChosenCustomer } from '../../shell/customer/customer-step.ts';
+import { Customer } from '../../shell/model/customer.ts';
 import {
   CUSTOMER_SEARCH_PATH,
   firstAddressOf,
@@ -19,7 +20,6 @@ const LIST_ID = 'customer-search-list';
 const ITEM_TEMPLATE_ID = 'customer-search-item';
 const ADDRESS_ROW_SELECTOR = '.customer-search-address';
 const CUSTOMER_ID_ATTRIBUTE = 'data-customer-id';
-const CUSTOMER_NOT_LISTED = 'Seçilen müşteri listede bulunamadı, lütfen yeniden arayın.';
 
 // The answer of this opening's search, to resolve a tap on the list; dropped once a customer is chosen.
 let keptCustomers: CustomerSearchEntry[] | null = null;
@@ -61,15 +61,16 @@ function setCustomerAndDevice(entry: CustomerSearchEntry): void {
   keptCustomers = null;
 }
 
-/** A tap on a found customer; the id comes from the row, never from an action text built of server data. */
+/**
+ * A tap on a found customer; the id comes from the row, never from an action text built of server data.
+ * A row the kept answer lacks gives a new empty customer.
+ */
 function cutomerSelect_OnClick(sender?: HTMLElement): void {
   const id = sender?.closest(`[${CUSTOMER_ID_ATTRIBUTE}]`)?.getAttribute(CUSTOMER_ID_ATTRIBUTE);
-  const entry = keptCustomers?.find((customer) => id !== undefined && id !== null && String(customer.Id) === id);
-  if (!entry) {
-    showError(CUSTOMER_NOT_LISTED);
-    return;
-  }
-  setCustomerAndDevice(entry);
+  const entry = keptCustomers?.find(
+    (customer) => typeof customer === 'object' && customer !== null && id !== undefined && id !== null && valueText(customer.Id) === id,
+  );
+  setCustomerAndDevice(entry ?? new Customer());
 }
 
 registerViewScript('customer/index', {

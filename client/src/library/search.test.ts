@@ -103,13 +103,14 @@ describe('"Barkod Oku"', () => {
     expect(screen.posted()).toEqual([]);
   });
 
-  it('changes nothing when the scan is cancelled', async () => {
+  it.each([' VK ', ''])('puts the scanner’s text %j into the field unchanged also when the scan is cancelled', async (text) => {
     screen.fill('txt-library-serial', 'VKAC');
-    screen.fake.barcodeScanner.queue({ cancelled: true, text: '' });
+    screen.fake.barcodeScanner.queue({ cancelled: true, text });
     screen.tap('btn-library-scan');
     await scanned();
 
-    expect(screen.value('txt-library-serial')).toBe('VKAC');
+    expect(screen.value('txt-library-serial')).toBe(text);
+    expect(screen.posted()).toEqual([]);
   });
 
   it('shows the scan failure text when the scanner fails', async () => {

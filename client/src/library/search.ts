@@ -1,12 +1,9 @@
-import { platform } from '../../../platform/registry.ts';
-import type { ScanResult } from '../../../platform/barcode-scanner.ts';
 import { getValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
-import { showError } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import { openCatalogue } from '../../shell/library/catalogue-opening.ts';
-import { SCAN_FAILURE_TEXT } from '../../shell/serial-scan.ts';
+import { readScan } from '../../shell/serial-scan.ts';
 import '../../style/shared/library.css';
 
 const PANELS = ['library-panel-serial', 'library-panel-product', 'library-panel-part'];
@@ -37,17 +34,11 @@ function librarySearchPart_Click(): void {
   lookup('svc').library.searchByPartCode({ PartCode: getValue('txt-library-part') ?? '' }, openCatalogue);
 }
 
-/** The library takes the scanned text as it is, untrimmed; a cancelled scan changes nothing. */
+/** The library takes the scanner's text as it is, untrimmed, also after a cancelled scan. */
 async function scanBarcode_Click(): Promise<void> {
-  let result: ScanResult;
-  try {
-    result = await platform().barcodeScanner.scan();
-  } catch {
-    showError(SCAN_FAILURE_TEXT);
-    return;
-  }
+  const result = await readScan();
   const field = document.getElementById(SERIAL_FIELD);
-  if (!result.cancelled && field instanceof HTMLInputElement) field.value = result.text;
+  if (result !== undefined && field instanceof HTMLInputElement) field.value = result.text;
 }
 
 registerViewScript('library/search', {

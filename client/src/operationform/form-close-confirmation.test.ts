@@ -139,6 +139,25 @@ describe('the customer SMS code', () => {
     expect(step.requestsTo(CLOSE_PATH)).toHaveLength(2);
   });
 
+  it.each([
+    ['without `HasError`', { HasResult: true, HasMessage: true, MessageList: [{ Message: 'Kod kontrol edildi.' }] }, 'Kod kontrol edildi.'],
+    ['with `HasError` missing and no message', { HasResult: true }, ''],
+  ])('a validation answer on the success road %s does not close the form', async (_case, answer, shown) => {
+    const step = openStep({ parameters: SMS_ON });
+    await tapClose();
+    step.fake.http.respond({ HasResult: true });
+    typeInto('input-verification-code', '48213');
+    tap('act-validate-verification-code');
+    step.fake.http.respond(answer);
+    await settle();
+    expect(errorLine()).toBe(shown);
+    expect(codeEntry().value).toBe('');
+    expect(step.session.ServiceForm.isVerified).toBeUndefined();
+    expect(isHidden('panel-customer-validation')).toBe(false);
+    expect(isHidden('panel-form-close')).toBe(true);
+    expect(step.requestsTo(CLOSE_PATH)).toHaveLength(0);
+  });
+
   it('without the organisation asking for it "Kapat" closes at once', async () => {
     const step = openStep();
     await tapClose();

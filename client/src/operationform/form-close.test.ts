@@ -321,15 +321,15 @@ describe('"Kapat"', () => {
     expect(postedForm(step)).toMatchObject({ RequestReason: { Id: 5 }, ProductSerialNumberNew: 'VKAC24İİİ0099', ReplacementRequestReason: { Id: '2' } });
   });
 
-  it('scans the new serial into its entry; a cancelled scan leaves it as typed', async () => {
+  it('scans the new serial into its entry; a cancelled scan leaves it empty', async () => {
     const step = openStep({ form: formWith({ ServiceType: { Id: 6 } }) });
-    step.fake.barcodeScanner.queue({ text: ' VKAC 2424 ' }, { cancelled: true });
+    step.fake.barcodeScanner.queue({ text: ' VKAC 2424 ' }, { cancelled: true, text: 'PARTIAL' });
     tap('act-scan-new-serial');
     await settle();
     expect(byId<HTMLInputElement>('input-new-serial').value).toBe('VKAC2424');
     tap('act-scan-new-serial');
     await settle();
-    expect(byId<HTMLInputElement>('input-new-serial').value).toBe('VKAC2424');
+    expect(byId<HTMLInputElement>('input-new-serial').value).toBe('');
   });
 
   it('a reason chosen for a fault solution taken back since is not sent', async () => {

@@ -29,7 +29,7 @@ import { LIST_ID as PHOTO_LIST_ID } from '../../shell/photo-strip/photo-strip.ts
 import { photoStripScreen } from '../../shell/photo-strip/photo-strip-screen.ts';
 import { DYNAMIC_SECTION_ID } from '../../shell/dynamic-forms/step-form-renderer.ts';
 import { scrollingPage } from '../../shell/page-scroll.ts';
-import { scanSerialInto } from '../../shell/serial-scan.ts';
+import { scanReplacingEntry } from '../../shell/serial-scan.ts';
 
 const ids = CLOSING_STEP_IDS;
 const PICTURES_NOT_READY = 'Resimler gönderime hazırlanamadı. Lütfen resimleri silip yeniden ekleyin.';
@@ -185,9 +185,10 @@ function sendSwitch_OnChange(sender?: HTMLElement): void {
   show(SWITCHED_ENTRIES.get(sender.id) ?? '', sender.checked);
 }
 
-function scanBarcode_OnClick(): void {
+/** The new serial entry takes the trimmed scan, and is empty after a cancelled scan. */
+function scanBarcode_OnClick(): Promise<void> {
   const entry = byId(ids.newSerial);
-  void scanSerialInto(entry instanceof HTMLInputElement ? entry : null);
+  return scanReplacingEntry(entry instanceof HTMLInputElement ? entry : null);
 }
 
 registerViewScript('operationform/form-close', {

@@ -44,7 +44,6 @@ import type { PriceInfo } from '../../shell/form-detail/price-info.ts';
 const ids = DETAIL_STEP_IDS;
 const NO_LABOR_YET = 'Öncelikle işçilik seçmelisiniz.';
 const NO_LINE_YET = 'Devam etmeden önce en az bir işçilik seçmelisiniz.';
-const NO_RESULT = 'Sonuç bulunamadı';
 const PLACEHOLDER: [string, string] = ['', 'Seçiniz...'];
 
 /** The step opened and its operation groups answered. */
@@ -218,12 +217,32 @@ describe('operation group and fault', () => {
     expect(document.getElementById('injected')).toBeNull();
   });
 
-  it('says so when the fault has no labour, instead of opening an empty pick list', () => {
+  it('opens the pick list with its empty results when the fault has no labour', () => {
+    const step = openedStep();
+    chooseFault(step);
+    step.respond({ HasResult: true, Results: [] });
+    expect(step.modalIsOpen()).toBe(true);
+    expect(byId('modal-title').textContent).toBe('İşçilik Seçimi');
+    expect(pickedRows()).toEqual([]);
+    expect(step.shownMessage()).toBe('');
+  });
+
+  it('opens the part pick list with its empty results too', () => {
+    const step = openedStep();
+    addLabor(step);
+    tapButton('act-find-part');
+    step.respond({ HasResult: true, Results: [] });
+    expect(step.modalIsOpen()).toBe(true);
+    expect(byId('modal-title').textContent).toBe('Parça Seçimi');
+    expect(pickedRows()).toEqual([]);
+    expect(step.shownMessage()).toBe('');
+  });
+
+  it('an answer without a list fills nothing and opens nothing', () => {
     const step = openedStep();
     chooseFault(step);
     step.respond({ HasResult: false });
     expect(step.modalIsOpen()).toBe(false);
-    expect(step.shownMessage()).toBe(NO_RESULT);
   });
 
   it('"İşçilik" checks both selects first: with the placeholders nothing is asked for', () => {
@@ -303,7 +322,7 @@ describe('choosing labour and parts', () => {
     expect(step.form().Details[0]?.Quantity).toBe(1);
   });
 
-  it('keeps the pick list open and adds no line when the price answer has no price', () => {
+  it('keeps the pick list open, adds no line and shows nothing when the price answer has no `Entity`', () => {
     const step = openedStep();
     chooseFault(step);
     step.respond(listAnswer(LABORS));
@@ -312,7 +331,17 @@ describe('choosing labour and parts', () => {
 
     expect(step.form().Details).toHaveLength(0);
     expect(step.modalIsOpen()).toBe(true);
-    expect(step.shownMessage()).toBe(NO_RESULT);
+    expect(step.shownMessage()).toBe('');
+  });
+
+  it('adds no travel line and shows nothing when the travel answer has no `Entity`', () => {
+    const step = openedStep();
+    tapButton('act-add-fare');
+    step.respond({ HasResult: false });
+
+    expect(step.form().Details).toHaveLength(0);
+    expect(listedCodes()).toEqual([]);
+    expect(step.shownMessage()).toBe('');
   });
 
   it('"Parça" without any line asks for labour first', () => {

@@ -118,6 +118,41 @@ describe('printing the slip', () => {
     expect(screens.alerts).toEqual([]);
   });
 
+  it('posts the usage log before the label is handed to the channel', () => {
+    openPrintStep();
+    const events: string[] = [];
+    const channel = lookup('printer');
+    const send = channel.send.bind(channel);
+    vi.spyOn(channel, 'send').mockImplementation((...args: Parameters<typeof send>) => {
+      events.push('label sent');
+      send(...args);
+    });
+    const http = screens.fake.http;
+    const post = http.post.bind(http);
+    vi.spyOn(http, 'post').mockImplementation((...args: Parameters<typeof post>) => {
+      if (args[0].url.endsWith(PRINT_LOG_PATH)) events.push('log posted');
+      post(...args);
+    });
+
+    screens.tap('#btn-print-slip');
+
+    expect(events).toEqual(['log posted', 'label sent']);
+    expect(screens.fake.labelPrinter.handed).toHaveLength(1);
+  });
+
+  it('sends no label when the usage log cannot even be posted: its failure is alerted, then the print failure', () => {
+    openPrintStep();
+    vi.spyOn(lookup('dataManager'), 'ajaxCall').mockImplementation(() => {
+      throw new Error('the log cannot be posted');
+    });
+
+    screens.tap('#btn-print-slip');
+
+    expect(screens.alerts).toEqual([expect.stringContaining('the log cannot be posted')]);
+    expect(messageText()).toBe(PRINT_FAILED);
+    expect(screens.fake.labelPrinter.handed).toEqual([]);
+  });
+
   it('logs and prints again on every tap, with the same label', () => {
     openPrintStep();
     screens.tap('#btn-print-slip');

@@ -82,6 +82,8 @@ describe('manual sign-in request', () => {
 describe('a successful sign-in', () => {
   it('keeps the ticket, holds the user, loads the parameters and the side menu, then opens the dashboard', async () => {
     const fixture = await openSignIn();
+    // Parameters of an earlier sign-in: the new answer replaces them with no merge.
+    fixture.config.defaults = { ServiceApp_EnableFormCreation: false, ServiceApp_EnableSMSVerificationToFormClose: true };
     fixture.fake.lifecycle.fireDeviceReady();
     fixture.signIn('teknisyen', 'teknisyen123');
     fixture.answerWithUser(TECHNICIAN, { ServiceApp_EnableFormCreation: true });
@@ -94,6 +96,7 @@ describe('a successful sign-in', () => {
     const parameterRequest = fixture.posts('/shared/Application/GetConfig')[0];
     expect(parameterRequest).toMatchObject({ async: false, body: { AuthTicket: 'ticket-new' } });
     expect(fixture.parametersSeenBy).toEqual({ menu: { ServiceApp_EnableFormCreation: true }, dashboard: { ServiceApp_EnableFormCreation: true } });
+    expect(fixture.config.defaults).toEqual({ ServiceApp_EnableFormCreation: true });
 
     const menuContainer = fixture.byId('side-menu-container');
     expect(menuContainer.getAttribute('data-view-url')).toBe('app/menu');

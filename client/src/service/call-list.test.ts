@@ -58,6 +58,14 @@ describe('loading the call list', () => {
     expect(screens.message()).toBeUndefined();
   });
 
+  it('lists a call whose `Id` is a text like a numeric one', () => {
+    openCallList({ HasError: false, HasResult: true, SummaryView: [{ ...BOILER_CALL, Id: '880301' }, WATER_HEATER_CALL] });
+
+    expect(cards()).toHaveLength(2);
+    expect(cards()[0]?.querySelector('[ng-click^="itemSelect_OnClick"]')?.getAttribute('ng-click')).toBe('itemSelect_OnClick(880301)');
+    expect(context.TaskList.map((call) => call.Id)).toEqual(['880301', WATER_HEATER_CALL.Id]);
+  });
+
   it.each([
     ['on', true, 2],
     ['off', false, 0],

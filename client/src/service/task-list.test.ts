@@ -104,6 +104,36 @@ describe('loading the task list', () => {
     expect(screens.message()).toBeUndefined();
   });
 
+  it.each([
+    ['a server error', (s: TaskScreens) => s.respond({ HasError: true, MessageList: [{ Message: 'Sunucu meşgul', Type: 'error' }] }), 'Sunucu meşgul'],
+    ['a transport failure', (s: TaskScreens) => s.fake.http.failNetwork(), undefined],
+  ])('keeps the cards it showed when a reload ends in %s', (_case, fail, shown) => {
+    openTaskList();
+    tapIn(AIR_CONDITIONER_TASK.Id, '.help-start');
+    screens.respond({ HasResult: true });
+    expect(screens.lastPosted().path).toBe(ASSIGNED_PATH);
+
+    fail(screens);
+
+    expect(cards()).toHaveLength(2);
+    expect(document.querySelector('#task-list .empty')).toBeNull();
+    expect(context.TaskList.map((task) => task.Id)).toEqual([BOILER_TASK.Id, AIR_CONDITIONER_TASK.Id]);
+    if (shown) expect(screens.message()).toBe(shown);
+    else expect(screens.message()).toBeDefined();
+  });
+
+  it('lists a task whose `Id` is a text like a numeric one, and opens it', () => {
+    const textId = { ...BOILER_TASK, Id: '261301' };
+    openTaskList({ HasError: false, HasResult: true, SummaryView: [textId, AIR_CONDITIONER_TASK] });
+
+    expect(cards()).toHaveLength(2);
+    expect(context.TaskList.map((task) => task.Id)).toEqual(['261301', AIR_CONDITIONER_TASK.Id]);
+    screens.runHandler('itemSelect_OnClick', ['261301']);
+
+    expect(context.ServiceForm.Id).toBe('261301');
+    expect(screens.loads.at(-1)?.controller).toBe('customer/form');
+  });
+
   it('puts the messages of the answer into the in-app notifications', () => {
     openTaskList({ ...ASSIGNED_ANSWER, HasMessage: true, MessageList: [{ Message: 'Yeni görev atandı', Type: 1 }] });
     expect(context.Notifications?.map((entry) => entry.Message)).toContain('Yeni görev atandı');
@@ -275,13 +305,16 @@ describe('work time', () => {
     expect(screens.lastPosted().path).toBe(ASSIGNED_PATH);
   });
 
-  it('ends at a form answer with messages: no update, the messages notified', () => {
+  it('ends at a form answer with messages: no update, no reload, nothing shown', () => {
     openTaskList();
+    const notified = context.Notifications?.length ?? 0;
     tapIn(BOILER_TASK.Id, '.help-start');
-    screens.respond({ HasResult: true, HasMessage: true, MessageList: [{ Message: 'Form kilitli', Type: 0 }], Entity: {} });
+    screens.respond({ HasResult: true, HasMessage: true, MessageList: [{ Message: 'Form kilitli', Type: 0 }], Entity: { Id: BOILER_TASK.Id } });
 
     expect(screens.lastPosted().path).toBe('/operationForms/ServiceForm/GetById');
-    expect(context.Notifications?.map((entry) => entry.Message)).toContain('Form kilitli');
+    expect(screens.fake.http.pendingCount).toBe(0);
+    expect(context.Notifications?.length ?? 0).toBe(notified);
+    expect(screens.message()).toBeUndefined();
   });
 
   it('records a finish for a started task at every tap, each followed by a reload', () => {

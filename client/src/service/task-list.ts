@@ -1,5 +1,6 @@
 import '../../style/shared/tasks.css';
 import { lookup } from '../../lib/globals.ts';
+import { isNoResultAnswer } from '../../lib/net/answer.ts';
 import { loader } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
@@ -20,6 +21,7 @@ import { templates } from '../../shell/templates.ts';
 const LIST_ID = 'task-list';
 const SEARCH_BOX_ID = 'task-search-box';
 const EMPTY_TEXT = 'Bekleyen işiniz bulunmuyor.';
+const ASSIGNED_TASKS_PATH = '/OperationForms/ServiceForm/GetAssigned';
 
 // What this screen loaded last. The search runs over these, also when another screen has since put
 // its own list (calls, a technician's tasks) into the session's task list.
@@ -52,10 +54,21 @@ function showTasks(answer: TaskListAnswer): void {
   }
 }
 
+/**
+ * Posted here rather than through the replaced `getAssigned`, which drops a no-result answer: that
+ * answer empties the list (its empty item shown), while a server error or a transport failure, whose
+ * text the data layer shows, keeps the cards the list showed.
+ */
 function loadList(): void {
-  // The request stays quiet on a no-result answer, which must still leave no task listed.
-  listTasks([]);
-  lookup('svc').operationForms.getAssigned({ GetAsSummary: true }, showTasks);
+  lookup('dataManager').get({
+    url: ASSIGNED_TASKS_PATH,
+    request: { GetAsSummary: true },
+    showNoResultMessage: false,
+    success: showTasks,
+    error: (failure) => {
+      if (isNoResultAnswer(failure)) listTasks([]);
+    },
+  });
 }
 
 function searchTaskList(): void {

@@ -141,7 +141,7 @@ describe('"Sorgula" by scope', () => {
     expect(document.getElementById('txt-serial-number')?.classList.contains('invalid')).toBe(true);
   });
 
-  type Outcome = { view: string; cached: boolean } | { message: string };
+  type Outcome = { view: string; cached: boolean } | { message: string } | 'nothing';
   it.each<[string, boolean, unknown, Outcome]>([
     ['50', false, { HasResult: true, Entity: warranty }, { view: 'product/warranty', cached: false }],
     ['20.10', false, { HasResult: true, Entity: warranty }, { view: 'product/warranty', cached: true }],
@@ -150,14 +150,18 @@ describe('"Sorgula" by scope', () => {
     ['20.10', false, { HasResult: true, HasMessage: true, MessageList: [{ Message: 'Kayıt yok' }] }, { message: NO_RESULT }],
     ['10', false, found({ HasCustomer: true, HasDevice: true, Results: [zeynep] }), { view: 'customer/form', cached: true }],
     ['10', false, found({ HasCustomer: true, HasDevice: false, Results: [mustafa] }), { message: NO_MATCHING_PRODUCT }],
-    ['10', false, found({ HasCustomer: false, HasDevice: false, Results: [] }), { message: NO_MATCHING_PRODUCT }],
-    ['10', false, found({ HasCustomer: false, HasDevice: false, Devices: [boiler] }), { message: NO_MATCHING_PRODUCT }],
+    // No customer entry and no device flag: nothing happens, not even "INFO:103".
+    ['10', false, found({ HasCustomer: false, HasDevice: false, Results: [] }), 'nothing'],
+    ['10', false, found({ HasCustomer: false, HasDevice: false }), 'nothing'],
+    ['10', false, found({ HasCustomer: false, HasDevice: false, Devices: [boiler] }), 'nothing'],
     ['10', false, found({ HasCustomer: false, HasDevice: false, Results: [zeynep], Devices: [boiler] }), { message: NO_MATCHING_PRODUCT }],
     ['10', false, found({ HasCustomer: false, HasDevice: true, Results: [zeynep], Devices: [boiler] }), { view: 'customer/form', cached: true }],
     ['10', false, { HasResult: false }, { message: NO_RESULT }],
     ['10', true, { HasResult: false }, { message: UNKNOWN_SERIAL }],
     ['10', true, { HasError: true, MessageList: [{ Message: 'Servis hatası' }] }, { message: 'Servis hatası' }],
-    ['30', true, { HasResult: false }, { message: NO_RESULT }],
+    // Outside scope "10" the error callback does nothing, and the no-result text is off with the manual choice.
+    ['30', true, { HasResult: false }, 'nothing'],
+    ['30', false, { HasResult: false }, { message: NO_RESULT }],
   ])('in scope %s (manual choice %s) answered %j: %j', (scope, manual, answer, outcome) => {
     if (manual) manualChoiceOn();
     search(scope);
@@ -165,7 +169,11 @@ describe('"Sorgula" by scope', () => {
 
     screen.respond(answer);
 
-    if ('view' in outcome) {
+    if (outcome === 'nothing') {
+      expect(screen.loads.length).toBe(loadsBefore);
+      expect(screen.message()).toBeUndefined();
+      expect(panelShown()).toBe(false);
+    } else if ('view' in outcome) {
       expect(lastLoad()?.controller).toBe(outcome.view);
       expect(lastLoad()?.disableCache === true).toBe(!outcome.cached);
       expect(viewCacheManager.getView(outcome.view) !== undefined).toBe(outcome.cached);
@@ -267,6 +275,27 @@ describe('a customer search with one customer or none', () => {
     screen.respond(found({ HasCustomer: true, HasDevice: true, Results: [{ ...mustafa, Devices: [boiler] }] }));
 
     expect(context.Address).toMatchObject({ Id: 0, City: { Id: 34 }, District: { Id: 0 }, StreetName: '' });
+  });
+
+  it.each<[string, unknown]>([
+    ['a device without `Product`', { SerialNumber: 'VKAC24241100123', WarrantyInfo: { Message: '-', HasWarranty: true } }],
+    ['a device whose `Product` is not a record', { Product: 'Kombi', SerialNumber: 'VKAC24241100123' }],
+    ['a device entry that is a text', 'VKAC24241100123'],
+  ])('reads the answer before writing: %s shows the no-result text and changes nothing', (_case, device) => {
+    const earlier = { customer: { Id: 7, Text: 'Önceki' }, address: { Id: 8 }, device: { ProductSerialNumber1: 'OLD' } };
+    context.Customer = earlier.customer as never;
+    context.Address = earlier.address as never;
+    context.Device = earlier.device as never;
+    search('10');
+    const loadsBefore = screen.loads.length;
+
+    screen.respond(found({ HasCustomer: true, HasDevice: true, Results: [{ ...zeynep, Devices: [device as CustomerSearchDevice] }] }));
+
+    expect(screen.message()).toBe(NO_RESULT);
+    expect(screen.loads.length).toBe(loadsBefore);
+    expect(context.Customer).toBe(earlier.customer);
+    expect(context.Address).toBe(earlier.address);
+    expect(context.Device).toBe(earlier.device);
   });
 
   it('changes nothing when the hit has no device', () => {
@@ -515,6 +544,22 @@ describe('"Barkod Oku"', () => {
     screen.config.defaults['IgnoredLastCharsCountOnSerialNumbers'] = 3;
     screen.open('shared/input-serial');
     screen.fake.barcodeScanner.queue({ text: 'XY 12345 ZZZ' });
+
+    const button = document.getElementById('btn-scan-barcode') as HTMLElement;
+    await findHandler('scanBarcode_Click', button)?.(button, []);
+
+    expect((document.getElementById('txt-serial-number') as HTMLInputElement).value).toBe('12345');
+    expect(screen.posted()).toEqual([]);
+  });
+});
+
+describe('"Barkod Oku" after a cancelled scan', () => {
+  it('writes the scanner’s text, trimmed, into the serial field, and sends nothing', async () => {
+    screen.config.defaults['IgnoredFirstCharsCountOnSerialNumbers'] = 1;
+    screen.config.defaults['IgnoredLastCharsCountOnSerialNumbers'] = 1;
+    screen.open('shared/input-serial');
+    screen.type('TYPED');
+    screen.fake.barcodeScanner.queue({ cancelled: true, text: 'X12345Y' });
 
     const button = document.getElementById('btn-scan-barcode') as HTMLElement;
     await findHandler('scanBarcode_Click', button)?.(button, []);

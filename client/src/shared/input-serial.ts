@@ -8,6 +8,7 @@ import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { context } from '../../shell/context.ts';
 import { CUSTOMER_STEP_VIEW, openCustomerStep } from '../../shell/customer-step-entry.ts';
 import { Customer } from '../../shell/model/customer.ts';
+import type { DeviceRecord } from '../../shell/model/device.ts';
 import {
   CUSTOMER_SEARCH_PATH,
   customerDisplayName,
@@ -59,13 +60,44 @@ function userCityId(): number | string {
   return context.contextUser?.UserInfo?.CityId ?? 0;
 }
 
-/** Applies the customer and device that a search found, then opens the customer step. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The form's device from a found one; undefined for a record without a `Product` record. */
+function deviceRecordOf(device: CustomerSearchDevice): DeviceRecord | undefined {
+  const product: unknown = isRecord(device) ? device.Product : undefined;
+  if (!isRecord(product)) return undefined;
+  const { Product } = device;
+  const warranty = isRecord(device.WarrantyInfo) ? device.WarrantyInfo : {};
+  const mainGroup = isRecord(Product.MainGroup) ? Product.MainGroup : undefined;
+  return {
+    Product: { Name: Product.Name, Id: Product.Id, SerialNumberCount: Product.SerialNumberCount },
+    ProductMainGroup: { Id: mainGroup?.Id ?? 0 },
+    ProductSerialNumber1: device.SerialNumber,
+    DeviceWarrantyInfo: warranty.Message ?? '',
+    DeviceHasWarranty: warranty.HasWarranty === true,
+    FirstRunDate: device.FirstRunDate,
+  };
+}
+
+/**
+ * Applies the customer and device that a search found, then opens the customer step. The answer is
+ * read whole before anything is written: a customer or device the step cannot use (not a record, a
+ * device without its `Product`) shows the no-result text and changes nothing.
+ */
 export function setCustomerAndDevice(customer: CustomerSearchEntry | undefined, device: CustomerSearchDevice | undefined): void {
   if (!device) {
     showInfo(NO_MATCHING_PRODUCT);
     return;
   }
   const found: CustomerSearchEntry = customer ?? new Customer();
+  const deviceRecord = deviceRecordOf(device);
+  if (!deviceRecord || !isRecord(found)) {
+    showNoResult();
+    return;
+  }
+  const address = firstAddressOf(found, userCityId());
   context.Customer = {
     Id: found.Id,
     PrimaryAddressText: found.PrimaryAddressText,
@@ -78,16 +110,8 @@ export function setCustomerAndDevice(customer: CustomerSearchEntry | undefined, 
     CustomerType: found.CustomerType,
     Text: customerDisplayName(found.FirstName, found.LastName),
   };
-  context.Address = firstAddressOf(found, userCityId());
-  const { Product } = device;
-  context.Device = {
-    Product: { Name: Product.Name, Id: Product.Id, SerialNumberCount: Product.SerialNumberCount },
-    ProductMainGroup: { Id: Product.MainGroup?.Id ?? 0 },
-    ProductSerialNumber1: device.SerialNumber,
-    DeviceWarrantyInfo: device.WarrantyInfo?.Message ?? '',
-    DeviceHasWarranty: device.WarrantyInfo?.HasWarranty === true,
-    FirstRunDate: device.FirstRunDate,
-  };
+  context.Address = address;
+  context.Device = deviceRecord;
   openCustomerStep(nextStep(CUSTOMER_STEP_VIEW));
 }
 
@@ -110,8 +134,8 @@ function onCustomersFound(answer: CustomerSearchResult): void {
     setCustomerAndDevice(customer, device);
     return;
   }
-  // Without a listed device the lookup ends in the no-match text rather than in silence.
-  setCustomerAndDevice(undefined, answer.HasDevice === true ? foundDevices(answer)[0] : undefined);
+  // No customer entry: only the device flag lets the answer's device stand; without it nothing happens.
+  if (answer.HasDevice === true) setCustomerAndDevice(undefined, foundDevices(answer)[0]);
 }
 
 /** An unknown serial registered by hand: a customer the server does not know, and the chosen model. */
@@ -136,17 +160,9 @@ function chosenByHand({ model, groupId }: ChosenProduct): CustomerSearchDevice {
   };
 }
 
-function answeredNoResult(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && 'HasResult' in failure && failure.HasResult === false;
-}
-
+/** Only the new-form road offers the manual choice; in any other scope the error callback does nothing. */
 function onCustomerSearchFailed(failure: unknown): void {
-  if (!leadsToManualChoice(failure)) return;
-  if (scopeKey() !== NEW_FORM_SCOPE) {
-    // Only the new-form road offers the manual choice; elsewhere a miss still has to be told.
-    if (answeredNoResult(failure)) showNoResult();
-    return;
-  }
+  if (!leadsToManualChoice(failure) || scopeKey() !== NEW_FORM_SCOPE) return;
   const chosen = productChoice.chosen();
   if (chosen) {
     setCustomerAndDevice(UNKNOWN_CUSTOMER, chosenByHand(chosen));
