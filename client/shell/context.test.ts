@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
-import { AUTH_TICKET_KEY, createAppContext, type AppContext } from './context.ts';
+import { AUTH_TICKET_KEY, createAppContext, forgetAtLogout, type AppContext } from './context.ts';
 import { Customer } from './model/customer.ts';
 import { Device } from './model/device.ts';
 import { ServiceForm } from './model/service-form.ts';
@@ -62,10 +62,11 @@ describe('reset', () => {
     expect(session.ServiceForm).toBeInstanceOf(ServiceForm);
     expect(session.ServiceForm).not.toBe(form);
     expect([session.Call, session.Customer, session.Device, session.Address]).toEqual([null, null, null, null]);
-    expect(session.TaskList).toBe(tasks);
-    expect(session.viewModel).toBe(model);
-    expect(session.PlayerId).toBe('player-1');
+    // The user's own records go with the user; the device's subscription and the notifications stay.
+    expect(session.TaskList).toEqual(loggedOut ? [] : tasks);
+    expect(session.viewModel).toBe(loggedOut ? undefined : model);
     expect(session.Notifications).toHaveLength(1);
+    expect(session.PlayerId).toBe('player-1');
 
     expect(viewCacheManager.hasView('service/task-list')).toBe(!cacheCleared);
     expect(session.contextUser === null).toBe(loggedOut);
@@ -73,10 +74,19 @@ describe('reset', () => {
     expect(fixture.config.authTicket).toBe(loggedOut ? '' : TICKET);
   });
 
-  it('keeps the previous task list for the next user', () => {
+  it('at a log-out empties the side menu with the user\'s names and forgets what screens kept of the user', () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="side-menu-container"><nav id="side-menu">Ahmet Yılmaz 0532 456 78 90</nav></div>');
+    const forget = vi.fn();
+    forgetAtLogout(forget);
     session.TaskList = [{ Id: 12 }];
+
+    session.reset(true, false);
+    expect([forget.mock.calls.length, document.getElementById('side-menu') !== null]).toEqual([0, true]);
     session.reset(true, true);
-    expect(session.getTaskByServiceFormId(12)).toEqual({ Id: 12 });
+    expect(session.getTaskByServiceFormId(12)).toBeNull();
+    expect(document.getElementById('side-menu-container')?.textContent).toBe('');
+    expect(document.getElementById('side-menu-container')?.style.display).toBe('none');
+    expect(forget).toHaveBeenCalledOnce();
   });
 });
 

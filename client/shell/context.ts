@@ -3,16 +3,27 @@ import { lookup } from '../lib/globals.ts';
 import type { SessionContext } from '../lib/session.ts';
 import type { AppNotification } from '../lib/ui/messages.ts';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
+import { setShown } from '../lib/view/visibility.ts';
 import { Address, type AddressRecord } from './model/address.ts';
 import { Customer, type CustomerRecord } from './model/customer.ts';
 import { Device, type DeviceRecord } from './model/device.ts';
 import { ServiceForm } from './model/service-form.ts';
+import { forgetKeptForm, formInProgress, keepForm } from './kept-form.ts';
 import type { User } from './user.ts';
 
 /** Key of the session ticket in the protected key store. */
 export const AUTH_TICKET_KEY = 'USER_AUTH_TICKET';
 
 const LOGIN_VIEW = 'security/login';
+const SIDE_MENU_CONTAINER_ID = 'side-menu-container';
+
+// What screens keep of a user beyond the session object, emptied when the user leaves.
+const userRecordKeepers: (() => void)[] = [];
+
+/** Registers a step that forgets what a screen kept of the signed-in user; it runs at every log-out. */
+export function forgetAtLogout(forget: () => void): void {
+  userRecordKeepers.push(forget);
+}
 
 /** An entry of the last loaded task or call list; the list screens hold the full records. */
 export interface ListedTask {
@@ -52,6 +63,8 @@ export interface AppContext extends SessionContext {
   reset(clearCache?: boolean, logout?: boolean): void;
   /** Ends the session and shows the sign-in view, fetched afresh. */
   logout(): void;
+  /** Ends a session the server let expire; the form in progress stays in memory for the same user's return. */
+  expire(): void;
   /** The task of `TaskList` with this id (a number and its decimal text are the same id), or null. */
   getTaskByServiceFormId(id: number | string): ListedTask | null;
   getDeviceAndCustomer(): DeviceAndCustomer;
@@ -83,6 +96,17 @@ export function createAppContext(): AppContext {
       session.Address = null;
       if (logout === true) {
         session.contextUser = null;
+        // The next user sees nothing of this one: not the lists, the model, nor the side menu. The notification
+        // list stays for the messages of the leaving (say, deleted) account; the next dashboard entry empties it.
+        session.TaskList = [];
+        session.viewModel = undefined;
+        const sideMenu = document.getElementById(SIDE_MENU_CONTAINER_ID);
+        if (sideMenu) {
+          setShown(sideMenu, false);
+          sideMenu.replaceChildren();
+        }
+        for (const forget of userRecordKeepers) forget();
+        forgetKeptForm();
         forgetStoredTicket();
         lookup('config').authTicket = '';
       }
@@ -92,6 +116,12 @@ export function createAppContext(): AppContext {
     logout() {
       session.reset(true, true);
       lookup('viewEngine').loadView(LOGIN_VIEW);
+    },
+
+    expire() {
+      const inProgress = formInProgress(session);
+      session.logout();
+      keepForm(inProgress);
     },
 
     getTaskByServiceFormId(id) {

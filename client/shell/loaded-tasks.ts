@@ -1,12 +1,13 @@
 import { showError } from '../lib/ui/messages.ts';
 import type { TaskSummary } from './task-summary.ts';
-import { context } from './context.ts';
+import { context, forgetAtLogout } from './context.ts';
 
 export const TASK_NOT_FOUND = 'Seçtiğiniz görev bulunamadı. Listeyi yenileyip tekrar deneyin.';
 
 // Every task that a list screen loaded this run, by its id as text. The session's task list holds only
 // the last list (or the calls), yet a card of an earlier list, kept in the view cache, must still open.
 const loaded = new Map<string, TaskSummary>();
+forgetAtLogout(() => loaded.clear());
 
 /** Makes a freshly loaded list the session's task list and keeps each task reachable by its id. */
 export function keepLoadedTasks(tasks: readonly TaskSummary[]): void {

@@ -10,6 +10,7 @@ import type { CustomerRecord } from './model/customer.ts';
 import type { DeviceRecord } from './model/device.ts';
 import { ServiceForm } from './model/service-form.ts';
 import { isRecord, type TaskSummary } from './task-summary.ts';
+import { giveBackKeptForm } from './kept-form-return.ts';
 
 /**
  * The list a task is opened from: the own task list takes the whole task over, the technicians'
@@ -113,9 +114,11 @@ function deviceOfTask(task: TaskSummary): DeviceRecord {
 
 /**
  * Starts the form of a task: a new service form with the task's customer and address in the session,
- * then the customer step, or the product step first when the task has no serial number.
+ * then the customer step, or the product step first when the task has no serial number. A form of this
+ * task that a session expiry interrupted comes back instead.
  */
 export function openTaskForm(task: TaskSummary, kind: TaskListKind): void {
+  if (giveBackKeptForm(task.Id)) return;
   context.ServiceForm = formOfTask(task, kind);
   context.Customer = customerOfTask(task, kind);
   context.Address = addressOfTask(task);

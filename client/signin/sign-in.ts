@@ -2,11 +2,13 @@ import { platform } from '../../platform/registry.ts';
 import { hasValue } from '../lib/core/helpers.ts';
 import { lookup } from '../lib/globals.ts';
 import type { ServiceAnswer } from '../lib/net/answer.ts';
-import { loader, showError, ui } from '../lib/ui/messages.ts';
+import { createSendGuard } from '../lib/net/send-guard.ts';
+import { loader, showError } from '../lib/ui/messages.ts';
 import { readTenantFields, setHeaderShown } from './login-form.ts';
 import { automaticSignInRequest, completeSignInRequest, type SignInRequest } from './sign-in-request.ts';
 import { applyTenant, chooseTenant, INVALID_COMPANY_NAME_MESSAGE } from './tenant.ts';
 import { AUTH_TICKET_KEY } from '../shell/context.ts';
+import { forgetKeptForm } from '../shell/kept-form.ts';
 import { signInSession, type User } from './user.ts';
 
 export const AVATAR_PICTURE = 'style/shared/avatar.png';
@@ -21,15 +23,11 @@ interface SignInAnswer extends ServiceAnswer {
 }
 
 let automaticSignInTried = false;
-let signInPending = false;
+const signInGuard = createSendGuard();
 
-/**
- * One sign-in at a time. The answers that reach neither callback (the no-result text, a session expiry)
- * still take the loader down, so a pending flag with the loader down is an answered sign-in.
- */
+/** One sign-in at a time: true until the answer to the one sent is in. */
 export function signInInFlight(): boolean {
-  if (signInPending && !ui.loaderIsVisible()) signInPending = false;
-  return signInPending;
+  return signInGuard.busy;
 }
 
 /** A user the session can start with: a record carrying the new ticket. */
@@ -80,6 +78,8 @@ function startSession(user: User & { AuthTicket: string }, request: SignInReques
   if (config.app.autoLogin) keepTicket(user.AuthTicket);
   config.authTicket = user.AuthTicket;
   signInSession().contextUser = user;
+  // A form kept from an expired session is its own technician's alone.
+  forgetKeptForm(user.Name);
   // Synchronous: the side menu's and the dashboard's scripts read the parameters as they start.
   config.loadDefaults();
   tagPushSubscription(user);
@@ -91,7 +91,10 @@ function startSession(user: User & { AuthTicket: string }, request: SignInReques
 
 /** Completes and sends a sign-in request; a tap while one is in flight sends nothing. */
 export function login(request: SignInRequest): void {
-  if (signInInFlight()) return;
+  signInGuard.send(() => sendSignIn(request));
+}
+
+function sendSignIn(request: SignInRequest): void {
   const { companyName, region } = readTenantFields();
   const tenant = chooseTenant(companyName, region, lookup('MobileConfig').endpoint.protocol);
   if (tenant.kind === 'invalid') {
@@ -103,20 +106,12 @@ export function login(request: SignInRequest): void {
   const session = signInSession();
   session.deviceInfo ??= {};
   completeSignInRequest(request, session.PlayerId, session.deviceInfo);
-  signInPending = true;
-  lookup('svc').security.login(
-    request,
-    (answer: SignInAnswer) => {
-      signInPending = false;
-      const user = usableUser(answer);
-      if (user) startSession(user, request);
-      else showUnusableAnswer(answer);
-    },
-    // The data layer has shown the failure; the user may try again.
-    () => {
-      signInPending = false;
-    },
-  );
+  // A failure is shown by the data layer; the user may try again.
+  lookup('svc').security.login(request, (answer: SignInAnswer) => {
+    const user = usableUser(answer);
+    if (user) startSession(user, request);
+    else showUnusableAnswer(answer);
+  });
 }
 
 /** Signs in with the stored ticket, once per run; resolves when the request has gone out or will not. */

@@ -7,6 +7,7 @@ import type { Culture } from '../lib/culture/types.ts';
 import { createMobileDevice } from '../lib/device/mobile-device.ts';
 import { publish } from '../lib/globals.ts';
 import { createDataManager, type DataManager } from '../lib/net/data-manager.ts';
+import { releaseSendGuards } from '../lib/net/send-guard.ts';
 import { ServiceChannel } from '../lib/net/service-channel.ts';
 import { installEffectClock } from '../lib/ui/effects.ts';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
@@ -49,6 +50,7 @@ export interface StartedClient {
 export function startClient(options: ClientStartOptions): StartedClient {
   document.body.innerHTML = options.page;
   viewCacheManager.clear();
+  releaseSendGuards();
   const fake = createFakePlatform();
   options.prepare?.(fake);
   installPlatform(fake.platform);

@@ -21,7 +21,7 @@ function shellWith(state: Partial<Record<'menu' | 'box' | 'loader' | 'modal', bo
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake.platform);
-  session = { viewModel: null, reset() {}, logout() {} };
+  session = { viewModel: null, reset() {}, logout() {}, expire() {} };
   publish('context', session);
   const calls: string[] = [];
   shell = {

@@ -7,6 +7,7 @@ import { createMobileDevice } from '../device/mobile-device.ts';
 import { publish } from '../globals.ts';
 import type { SessionContext } from '../session.ts';
 import { createDataManager, type DataManager, type RequestOptions } from './data-manager.ts';
+import { createSendGuard } from './send-guard.ts';
 import { ServiceChannel } from './service-channel.ts';
 
 const shown = vi.hoisted(() => ({ loader: [] as boolean[], errors: [] as unknown[], boxes: [] as { message: unknown; title?: string; close?: () => void }[] }));
@@ -23,7 +24,7 @@ const BASE = 'https://vesk-rest.marvek.com.tr/2.9.20230902';
 
 let fake: FakePlatform;
 let manager: DataManager;
-let session: SessionContext & { logout: Mock<() => void> };
+let session: SessionContext & { expire: Mock<() => void> };
 let config: AppConfig;
 
 beforeEach(() => {
@@ -33,7 +34,7 @@ beforeEach(() => {
   fake = createFakePlatform();
   fake.storage.setItem('lang', 'TR');
   installPlatform(fake.platform);
-  session = { viewModel: null, reset: vi.fn(), logout: vi.fn<() => void>() };
+  session = { viewModel: null, reset: vi.fn(), logout: vi.fn(), expire: vi.fn<() => void>() };
   publish('context', session);
   publish('culture', new cultureTR());
   config = new AppConfig(
@@ -164,15 +165,15 @@ describe('answer handling', () => {
     expect(error).toHaveBeenCalledOnce();
   });
 
-  it('a session expiry anywhere in the first message shows only the expiry box, logs out on closing, calls nothing', () => {
+  it('a session expiry anywhere in the first message shows only the expiry box, ends the expired session on closing, calls nothing', () => {
     get({ success, error, showErrorMessage: false });
     fake.http.respond({ HasError: true, MessageList: [{ Message: 'Hata 10001: oturum' }] });
     expect(shown.errors).toEqual([]);
     expect(shown.boxes).toHaveLength(1);
     expect(shown.boxes[0]).toMatchObject({ message: 'Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.', title: 'ÜZGÜNÜZ', keepUntilClosed: true });
-    expect(session.logout).not.toHaveBeenCalled();
+    expect(session.expire).not.toHaveBeenCalled();
     shown.boxes[0]?.close?.();
-    expect(session.logout).toHaveBeenCalledOnce();
+    expect(session.expire).toHaveBeenCalledOnce();
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
@@ -295,5 +296,66 @@ describe('position report', () => {
     fake.http.respond({ HasResult: false, HasError: true, MessageList: [{ Message: 'x' }] });
     expect(shown.errors).toEqual([]);
     expect(shown.loader).toEqual([true, false]);
+  });
+});
+
+describe('the send guard', () => {
+  const sent = (): number => fake.http.requests.length;
+
+  it.each([
+    ['a success', { HasResult: true }],
+    ['a server error', { HasError: true, MessageList: [{ Message: 'Kaydedilemedi.' }] }],
+    ['a session expiry', { HasError: true, MessageList: [{ Message: '10001: oturum sona erdi' }] }],
+    ['no result, told by the data layer', { HasResult: false }],
+    ['a transport failure', { status: 0, text: '' }],
+    ['a server failure', { status: 500, text: 'Internal Server Error' }],
+    ['an answer that is not JSON', { status: 200, text: '<html>bakım</html>' }],
+  ])('sends one request until %s is in, then sends again', (_case, answer) => {
+    const guard = createSendGuard();
+    const send = (): void => guard.send(() => get({ success: () => {}, error: () => {} }));
+    send();
+    send();
+    expect(sent()).toBe(1);
+    expect(guard.busy).toBe(true);
+
+    fake.http.respond(answer);
+    expect(guard.busy).toBe(false);
+    send();
+    expect(sent()).toBe(2);
+  });
+
+  it('lets go at once when the action sends nothing, and holds an action with steps until its request is answered', () => {
+    const guard = createSendGuard();
+    guard.send(() => {});
+    expect(guard.busy).toBe(false);
+
+    const held = guard.hold();
+    expect(guard.hold()).toBeUndefined();
+    held?.post(() => manager.ajaxCall('/OperationForms/ServiceForm/Close', {}, () => {}, null, true));
+    expect(guard.busy).toBe(true);
+    fake.http.respond({ HasError: false });
+    expect(guard.busy).toBe(false);
+  });
+
+  it('is let go by the request the action sent, not by the position report riding on it', () => {
+    const guard = createSendGuard();
+    fake.position.immediate = true;
+    fake.position.queue({ fix: { coords: { latitude: 41.01, longitude: 28.97 } } });
+    guard.send(() => get({ doNotTrack: false }));
+    expect(fake.http.requests.map((request) => new URL(request.url).pathname.split('/').at(-1))).toEqual(['Register', 'GetDashboardValues']);
+    fake.http.respond({ HasResult: true });
+    expect(guard.busy).toBe(true);
+    fake.http.respond({ HasResult: true });
+    expect(guard.busy).toBe(false);
+  });
+
+  it('keeps guards of different actions apart', () => {
+    const payment = createSendGuard();
+    const message = createSendGuard();
+    payment.send(() => get({}));
+    message.send(() => get({}));
+    expect(sent()).toBe(2);
+    fake.http.respond({ HasResult: true });
+    expect([payment.busy, message.busy]).toEqual([false, true]);
   });
 });

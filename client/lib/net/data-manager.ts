@@ -6,6 +6,7 @@ import { errorText } from '../culture/lookup.ts';
 import { lookup } from '../globals.ts';
 import { loader, ui } from '../ui/messages.ts';
 import { classifyAnswer, routeAnswer, transportFailure, type ServiceAnswer } from './answer.ts';
+import { takeSendGuardRelease } from './send-guard.ts';
 
 export type RequestRecord = Record<string, unknown>;
 export type SuccessCallback = (answer: ServiceAnswer & unknown[]) => void;
@@ -121,7 +122,7 @@ function showSessionExpiry(): void {
     message: errorText(10001) ?? '10001',
     title: lookup('culture').STRINGS.MESSAGE_TITLE_ERROR,
     keepUntilClosed: true,
-    close: () => lookup('context').logout(),
+    close: () => lookup('context').expire(),
   });
 }
 
@@ -169,13 +170,15 @@ export function createDataManager(): DataManager {
     TRACKING_PERIOD_SECONDS: 15,
 
     ajaxCall(url, request, success, error, async, doNotTrack, showLoader, showErrorMessage) {
+      // Taken first: the position report below is a request of its own.
+      const releaseSendGuard = takeSendGuardRelease();
       const loaderOn = showLoader !== false;
       const showErrors = showErrorMessage === undefined || showErrorMessage === null ? true : showErrorMessage === true;
       if (loaderOn) loader(true);
       const hideLoader = (): void => {
         if (loaderOn) loader(false);
       };
-      const onResponse = (response: HttpResponse): void => {
+      const handleResponse = (response: HttpResponse): void => {
         const outcome = transportFailure(response.status, response.responseText);
         if ('word' in outcome) {
           hideLoader();
@@ -201,6 +204,14 @@ export function createDataManager(): DataManager {
           runCallback(success ? () => (success as (answer: unknown) => void)(answer) : undefined);
         } finally {
           hideLoader();
+        }
+      };
+      // The action that sent this request may send again once its answer, whatever it is, has been handled.
+      const onResponse = (response: HttpResponse): void => {
+        try {
+          handleResponse(response);
+        } finally {
+          releaseSendGuard();
         }
       };
       const address = serviceAddress(url);

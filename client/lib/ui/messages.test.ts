@@ -84,7 +84,7 @@ beforeEach(() => {
   installEffectClock({ after: (_ms, run) => void pendingEffects.push(run) });
   publish('config', { ui: { messageBoxEfect: 200, messageBoxEfectDuration: 'fade' } } as AppConfig);
   publish('culture', english);
-  session = { viewModel: null, reset() {}, logout() {} };
+  session = { viewModel: null, reset() {}, logout() {}, expire() {} };
   publish('context', session);
   publish('viewEngine', { loadView } as unknown as ClientGlobals['viewEngine']);
   ui.notificationCountLable = 'span-notification';

@@ -1,8 +1,11 @@
 import { lookup } from '../../lib/globals.ts';
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
+import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { openDocument } from '../document-link.ts';
 
 export const PDF_LINK_REFUSED = 'PDF bağlantısı açılamadı.';
+
+const pdfGuard = createSendGuard();
 
 interface DownloadAnswer extends ServiceAnswer {
   Url?: unknown;
@@ -13,5 +16,7 @@ interface DownloadAnswer extends ServiceAnswer {
  * bridge). Failures are the data layer's to tell; an answer with no result and no message tells nothing.
  */
 export function openFormPdf(formId: unknown): void {
-  lookup('svc').operationForms.serviceFormDownload<DownloadAnswer>({ Id: formId }, (answer) => openDocument(answer.Url, { refused: PDF_LINK_REFUSED }));
+  pdfGuard.send(() =>
+    lookup('svc').operationForms.serviceFormDownload<DownloadAnswer>({ Id: formId }, (answer) => openDocument(answer.Url, { refused: PDF_LINK_REFUSED })),
+  );
 }

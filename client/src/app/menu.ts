@@ -6,6 +6,7 @@ import { valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import { context } from '../../shell/context.ts';
+import { giveBackKeptForm } from '../../shell/kept-form-return.ts';
 import { templates } from '../../shell/templates.ts';
 import { uiInfo } from '../../shell/ui-info.ts';
 
@@ -51,6 +52,11 @@ interface ServiceTypesAnswer extends ServiceAnswer {
 
 /** The new-form road, from the side menu's entry and the dashboard's tile: the active service types to choose from. */
 export function navMenuItemServiceOperations_OnClick(): void {
+  // A new form that a session expiry interrupted comes back rather than a fresh choice of type.
+  if (giveBackKeptForm()) {
+    uiInfo.selectedScopeKey = NEW_FORM_SCOPE;
+    return;
+  }
   lookup('svc').serviceCatalog.getServiceTypes<ServiceTypesAnswer>({ OnlyActiveItems: true }, (answer) => {
     const serviceTypes = answer.Results;
     lookup('viewEngine').loadView({

@@ -128,13 +128,19 @@ describe('"Paylaş"', () => {
     expect(document.getElementById('txt-share-phone')?.classList.contains('invalid')).toBe(true);
   });
 
-  it('stays with everything typed when the share fails', () => {
+  it('shares once for taps before the answer, and stays with everything typed for another try when the share fails', () => {
+    const shares = () => screen.posted().filter((request) => request.path === SHARE);
     screen.tap('btn-share-app');
+    screen.tap('btn-share-app');
+    expect(shares()).toHaveLength(1);
     const loadsBefore = screen.loads.length;
     screen.respond({ HasError: true, MessageList: [{ Message: 'SMS gönderilemedi.' }] });
 
     expect(screen.message()).toBe('SMS gönderilemedi.');
     expect(screen.loads).toHaveLength(loadsBefore);
     expect(screen.value('txt-share-phone')).toBe('5324567890');
+    screen.closeMessage();
+    screen.tap('btn-share-app');
+    expect(shares()).toHaveLength(2);
   });
 });

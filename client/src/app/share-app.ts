@@ -1,6 +1,7 @@
 import { getValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
+import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { showError, showInfo, ui } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
@@ -64,12 +65,16 @@ async function scanBarcode_Click(): Promise<void> {
   lookup('dataManager').get({ url: CUSTOMER_SEARCH_PATH, request: { SerialNumber: serial }, success: onCustomerFound });
 }
 
+const shareGuard = createSendGuard();
+
 function shareApp_Click(): void {
   const request = { MobilPhoneNumber: getValue(PHONE_FIELD) ?? '', ProductSerialNumber: getValue(SERIAL_FIELD) ?? '' };
-  lookup('svc').shared.shareMobileCustomerApp(request, (answer: ServiceAnswer) => {
-    if (answer.HasMessage === true && Array.isArray(answer.MessageList)) ui.pushNotification(answer.MessageList);
-    if (answer.HasError !== true) lookup('viewEngine').loadView(DASHBOARD);
-  });
+  shareGuard.send(() =>
+    lookup('svc').shared.shareMobileCustomerApp(request, (answer: ServiceAnswer) => {
+      if (answer.HasMessage === true && Array.isArray(answer.MessageList)) ui.pushNotification(answer.MessageList);
+      if (answer.HasError !== true) lookup('viewEngine').loadView(DASHBOARD);
+    }),
+  );
 }
 
 registerViewScript('app/share-app', {

@@ -4,6 +4,7 @@ import { replaceBinding } from '../../lib/view/event-bindings.ts';
 import { joinMarkup, valueText } from '../../lib/view/text-expansion.ts';
 import { wireDocument } from '../../lib/view/view-engine.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { context } from '../../shell/context.ts';
 import { keepContacts, loadedContacts } from '../../shell/messaging/contact-list.ts';
 import type { ContactsAnswer, MessageContact } from '../../shell/messaging/message-records.ts';
 import { appendRecipientChip } from '../../shell/messaging/recipient-chips.ts';
@@ -38,8 +39,12 @@ function textContactSearch(): void {
 }
 
 /** Adds a chip for every held contact with the tapped row's id and type, each under the row's name. */
+function userName(): string {
+  return context.contextUser?.Name ?? '';
+}
+
 function contactList_onClick(sender?: HTMLElement): void {
-  const contacts = loadedContacts() ?? [];
+  const contacts = loadedContacts(userName()) ?? [];
   const tapped = contacts[Number(sender?.getAttribute('data-row-index'))];
   if (!sender || !tapped) return;
   sender.classList.add(CHOSEN_CLASS);
@@ -58,7 +63,8 @@ registerViewScript('message/contacts', {
       replaceBinding(box, 'contact-filter-key', 'keyup', textContactSearch);
       replaceBinding(box, 'contact-filter-change', 'change', textContactSearch);
     }
-    const held = loadedContacts();
+    const user = userName();
+    const held = loadedContacts(user);
     if (held) {
       renderContacts(held);
       return;
@@ -66,7 +72,7 @@ registerViewScript('message/contacts', {
     lookup('svc').messaging.getContacts({}, (answer: ContactsAnswer) => {
       // An answer without contacts leaves the list unloaded, so the next opening asks again.
       if (!Array.isArray(answer.Contacts)) return;
-      keepContacts(answer.Contacts);
+      keepContacts(user, answer.Contacts);
       renderContacts(answer.Contacts);
     });
   },

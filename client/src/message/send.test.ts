@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { context } from '../../shell/context.ts';
 import { forgetContacts } from '../../shell/messaging/contact-list.ts';
 import type { StripPicture } from '../../shell/photo-strip/strip-items.ts';
 import { setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
@@ -97,15 +98,18 @@ describe('sending', () => {
     });
   });
 
-  it('loads the list afresh after a send, and keeps everything after a failed one', () => {
+  it('sends once for taps before the answer, loads the list afresh after a send, and keeps everything after a failed one', () => {
     screen.fill('txt-message-subject', 'Parça talebi');
     screen.tap('btn-message-send');
+    screen.tap('btn-message-send');
+    expect(screen.posted().filter((request) => request.path === '/messaging/Send')).toHaveLength(1);
     screen.respond({ HasError: true, MessageList: [{ Message: 'Mesaj gönderilemedi.' }] });
 
     expect(screen.message()).toBe('Mesaj gönderilemedi.');
     expect(screen.value('txt-message-subject')).toBe('Parça talebi');
     screen.closeMessage();
     screen.tap('btn-message-send');
+    expect(screen.posted().filter((request) => request.path === '/messaging/Send')).toHaveLength(2);
     screen.respond({ HasResult: true });
     expect(screen.loads.at(-1)).toMatchObject({ controller: 'message/list', disableCache: true });
   });
@@ -130,12 +134,34 @@ describe('the contact picker', () => {
     expect(contactRows().map((row) => row.querySelector('.contact-type')?.classList.contains('fa-users'))).toEqual([false, false, true, false]);
   });
 
-  it('shows the held contacts without a request when opened a second time', () => {
+  it('shows the held contacts without a request when opened a second time, also after the same user signed in again', () => {
     openContacts();
     screen.respond(contacts);
     openContacts();
+    context.reset(true, true);
+    context.contextUser = { Name: 'teknisyen' };
+    openContacts();
 
     expect(screen.posted().filter((request) => request.path === CONTACTS)).toHaveLength(1);
+    expect(contactRows()).toHaveLength(4);
+  });
+
+  it('asks for the contacts of another user who signs in, and keeps each user\'s own', () => {
+    const contactRequests = () => screen.posted().filter((request) => request.path === CONTACTS);
+    openContacts();
+    screen.respond(contacts);
+    context.reset(true, true);
+    context.contextUser = { Name: 'usta' };
+    openContacts();
+
+    expect(contactRows()).toHaveLength(0);
+    expect(contactRequests()).toHaveLength(2);
+    screen.respond({ HasResult: true, Contacts: [{ Id: 9, Type: 0, Name: 'Usta Destek' }] });
+    expect(contactRows().map((row) => row.querySelector('.contact-name')?.textContent)).toEqual(['Usta Destek']);
+
+    context.contextUser = { Name: 'teknisyen' };
+    openContacts();
+    expect(contactRequests()).toHaveLength(2);
     expect(contactRows()).toHaveLength(4);
   });
 

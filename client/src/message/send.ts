@@ -1,5 +1,6 @@
 import { getValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
+import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { CONTACTS_VIEW, LIST_VIEW } from '../../shell/messaging/message-records.ts';
 import { chosenRecipients } from '../../shell/messaging/recipient-chips.ts';
@@ -10,6 +11,7 @@ import '../../style/shared/messages.css';
 const VIEW_ID = 'message-send';
 const CONTACTS_TITLE = 'Bağlantılar';
 
+const sendGuard = createSendGuard();
 const strip = photoStripScreen({ pickerIcon: 'paperclip', keepsFilePath: true });
 
 function showContact_OnClick(): void {
@@ -23,7 +25,9 @@ function sendMessage_Click(): void {
     Subject: getValue('txt-message-subject') ?? '',
     Attachments: namedByFileName(strip.current()?.pictures() ?? []),
   };
-  lookup('svc').messaging.send({ Message: message, To: chosenRecipients() }, () => lookup('viewEngine').loadView({ controller: LIST_VIEW, disableCache: true }));
+  sendGuard.send(() =>
+    lookup('svc').messaging.send({ Message: message, To: chosenRecipients() }, () => lookup('viewEngine').loadView({ controller: LIST_VIEW, disableCache: true })),
+  );
 }
 
 registerViewScript('message/send', {

@@ -503,11 +503,13 @@ describe('the answer to the close request', () => {
     expect(step.viewReads.at(-1)).toBe('src/app/index.html');
   });
 
-  it('a failure keeps the step and the form; the next attempt sends the closing answers once', async () => {
+  it('sends once for taps before the answer; a failure keeps the step and the form; the next attempt sends the closing answers once', async () => {
     const step = openStep({}, CLOSING_QUESTIONS);
     fillRequired();
     document.querySelector<HTMLInputElement>('#fld-31 input')!.value = '30';
+    tap('act-form-close');
     await tapClose();
+    expect(closeRequests(step)).toHaveLength(1);
     step.fake.http.respond({ HasError: true, MessageList: [{ Message: 'Belge numarası daha önce kullanılmış.' }] });
     expect(step.shownMessage()).toBe('Belge numarası daha önce kullanılmış.');
     expect(step.loaderShown()).toBe(false);
@@ -515,6 +517,7 @@ describe('the answer to the close request', () => {
     step.closeMessage();
     typeInto('input-document-number', 'sf-261201-b');
     await tapClose();
+    expect(closeRequests(step)).toHaveLength(2);
     const form = postedForm(step);
     expect(form.DocumentNumber).toBe('SF-261201-B');
     expect(form.Values).toEqual([DEVICE_ANSWER, { Field: { Id: '31' }, Option: { Id: '' }, FieldValue: '30' }]);

@@ -1,12 +1,14 @@
 import '../../style/shared/form-close.css';
 import { isEmpty } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
+import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { loader, showError } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
 import { context } from '../../shell/context.ts';
 import { isSwitchOn } from '../../shell/customer/parameters.ts';
 import { postServiceForm } from '../../shell/form-close/close-request.ts';
+import { forgetKeptClosingStep } from '../../shell/kept-form.ts';
 import { entryValue, readClosingEntries, type ClosingLayout } from '../../shell/form-close/closing-entries.ts';
 import { writeClosingFields } from '../../shell/form-close/closing-fields.ts';
 import { requestClosingLists, showReplacementReasonFor } from '../../shell/form-close/closing-lists.ts';
@@ -40,6 +42,9 @@ const SWITCHED_ENTRIES: ReadonlyMap<string, string> = new Map([
   [ids.sendSmsSwitch, ids.sendSmsGroup],
 ]);
 
+// One close or create at a time, from the first tap (pictures are prepared first) until its answer.
+const closeGuard = createSendGuard();
+
 const photos = photoStripScreen({ pickerIcon: 'camera', keepsFilePath: false, scrollingPage });
 
 // What this load of the step decided; a fresh load decides again.
@@ -72,6 +77,8 @@ function showDocumentNumber(shown: boolean): void {
 }
 
 function openClosingStep(): void {
+  // This script's state now belongs to the fresh step, so a kept one could not come back whole.
+  forgetKeptClosingStep();
   const form = context.ServiceForm;
   const device = context.Device;
   closingView = byId(ids.root) ?? undefined;
@@ -122,6 +129,8 @@ async function closingFiles(): Promise<FileAttachment[]> {
 
 /** Writes the closing data into the form and posts it; the loader covers the step from the start. */
 async function doServiceFormClose(): Promise<void> {
+  const sending = closeGuard.hold();
+  if (!sending) return;
   loader(true);
   const form = context.ServiceForm;
   let files: FileAttachment[];
@@ -129,24 +138,28 @@ async function doServiceFormClose(): Promise<void> {
     files = await closingFiles();
   } catch (fault) {
     console.error(fault);
+    sending.release();
     loader(false);
     showError(PICTURES_NOT_READY);
     return;
   }
-  const view = closingView ?? document;
-  const section = view.querySelector(`#${DYNAMIC_SECTION_ID}`) ?? view;
-  writeClosingFields(
-    { form, user: context.contextUser, customer: context.Customer, address: context.Address, device: context.Device },
-    readClosingEntries(layout, files),
-    closingAnswersOf(view, section),
-    {
-      operationDateSelection: isSwitchOn('ServiceApp_EnableOperationDateTimeSelection'),
-      lateWarrantyStart: isSwitchOn('ServiceApp_EnableLateWarrantyStart'),
-      isReplacement,
-      now: new Date(),
-    },
-  );
-  postServiceForm(form);
+  // Inside the post, so a fault while writing lets the guard go as a request not sent would.
+  sending.post(() => {
+    const view = closingView ?? document;
+    const section = view.querySelector(`#${DYNAMIC_SECTION_ID}`) ?? view;
+    writeClosingFields(
+      { form, user: context.contextUser, customer: context.Customer, address: context.Address, device: context.Device },
+      readClosingEntries(layout, files),
+      closingAnswersOf(view, section),
+      {
+        operationDateSelection: isSwitchOn('ServiceApp_EnableOperationDateTimeSelection'),
+        lateWarrantyStart: isSwitchOn('ServiceApp_EnableLateWarrantyStart'),
+        isReplacement,
+        now: new Date(),
+      },
+    );
+    postServiceForm(form);
+  });
 }
 
 function closeForm(): void {

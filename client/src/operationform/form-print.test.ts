@@ -231,6 +231,17 @@ describe('the PDF', () => {
     expect(screens.fake.systemBrowser.opened).toEqual([]);
     expect(screens.message()).toBeUndefined();
   });
+
+  it('asks once for taps before the answer, and again after a failure', () => {
+    openPrintStep();
+    screens.tap('#btn-print-pdf');
+    screens.tap('#btn-print-pdf');
+    expect(paths()).toEqual(['/operationForms/ServiceForm/Download']);
+    screens.respond({ HasError: true, MessageList: [{ Message: 'Belge bulunamadı.' }] });
+    screens.closeMessage();
+    screens.tap('#btn-print-pdf');
+    expect(paths()).toEqual(['/operationForms/ServiceForm/Download', '/operationForms/ServiceForm/Download']);
+  });
 });
 
 describe('uploading the signed copy', () => {
@@ -271,10 +282,12 @@ describe('uploading the signed copy', () => {
     expect(screens.loads.at(-1)).toEqual({ controller: 'app/index' });
   });
 
-  it('on a failure shows the server text and keeps the session for a retry', () => {
+  it('uploads once for taps before the answer; on a failure shows the server text and keeps the session for a retry', () => {
     openPrintStep({ defaults: { [UPLOAD_SWITCH]: true } });
     const reset = vi.spyOn(lookup('context'), 'reset');
     screens.tap('#btn-upload-printed');
+    screens.tap('#btn-upload-printed');
+    expect(paths()).toEqual([SIGNED_COPY_PATH]);
     screens.respond({ HasError: true, MessageList: [{ Message: 'İmzalı servis fişinin fotoğrafını ekleyin.' }] });
 
     expect(messageText()).toBe('İmzalı servis fişinin fotoğrafını ekleyin.');

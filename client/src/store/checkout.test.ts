@@ -141,9 +141,11 @@ describe('"Öde"', () => {
     expect(screen.loads.at(-1)?.controller).toBe('store/checkout');
   });
 
-  it('keeps every field as typed after a refused payment, so the user may pay again', () => {
+  it('charges once for taps before the answer, and keeps every field as typed after a refused payment, so the user may pay again', () => {
     fillCard();
     screen.tap('btn-checkout-pay');
+    screen.tap('btn-checkout-pay');
+    expect(payments()).toHaveLength(1);
     screen.respond({ HasError: true, MessageList: [{ Message: 'Kart limiti yetersiz.' }] });
 
     expect(screen.message()).toBe('Kart limiti yetersiz.');

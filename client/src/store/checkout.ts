@@ -1,6 +1,7 @@
 import { getValue } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
 import type { ServiceAnswer } from '../../lib/net/answer.ts';
+import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { showError, showMessage } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { groupCardNumberWhileTyping } from '../../shell/store/card-number.ts';
@@ -29,6 +30,9 @@ interface BanksAnswer extends ServiceAnswer {
 interface PaymentAnswer extends ServiceAnswer {
   PrintForm?: unknown;
 }
+
+// One card charge at a time: a second tap or Enter waits for the first answer.
+const paymentGuard = createSendGuard();
 
 // The model this checkout was opened with; card data is never kept here, only read from the fields.
 let checkoutModel: CheckoutModel | undefined;
@@ -104,7 +108,7 @@ function checkoutPay_Click(): void {
     bankCode: field(BANK_LIST),
     email: field('txt-card-email'),
   });
-  lookup('svc').productCatalog.payment(request, onPaid);
+  paymentGuard.send(() => lookup('svc').productCatalog.payment(request, onPaid));
 }
 
 function isCheckoutModel(model: unknown): model is CheckoutModel {
