@@ -5,6 +5,7 @@ import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
+import { findRunFile, type RunFile } from './records/run-files.ts';
 import { parseRequestBody, readBody, type BodyLimits } from './request-body.ts';
 import { serveStatic } from './static-files.ts';
 import { createDemoState, type DemoSettings, type DemoState } from './state.ts';
@@ -97,6 +98,12 @@ function refuseBody(response: ServerResponse, refusal: keyof typeof BODY_REFUSAL
   sendJson(response, status, errorAnswer(message));
 }
 
+/** A file made or received in this run; the sandbox keeps even a picture that hides markup from running anything. */
+function serveRunFile(request: IncomingMessage, response: ServerResponse, file: RunFile): void {
+  response.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.content.length, 'Content-Security-Policy': 'sandbox' });
+  response.end(request.method === 'HEAD' ? undefined : file.content);
+}
+
 const pathOf = (requestPath: string) => requestPath.split('?', 1)[0];
 
 async function handleRequest(request: IncomingMessage, response: ServerResponse, service: DemoService): Promise<void> {
@@ -112,7 +119,10 @@ async function handleRequest(request: IncomingMessage, response: ServerResponse,
   if (request.method === 'GET' || request.method === 'HEAD') {
     if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);
     if (requestPath.startsWith(DOCUMENTS_PREFIX)) {
-      return serveStatic(request, response, DOCUMENTS_ROOT, requestPath.slice(DOCUMENTS_PREFIX.length - 1));
+      const documentPath = requestPath.slice(DOCUMENTS_PREFIX.length - 1);
+      const runFile = findRunFile(service.state, documentPath);
+      if (runFile) return serveRunFile(request, response, runFile);
+      return serveStatic(request, response, DOCUMENTS_ROOT, documentPath);
     }
     return serveStatic(request, response, service.staticRoot);
   }
