@@ -310,6 +310,14 @@ describe('creating a new form', () => {
     });
   });
 
+  it("takes a customer of another service's as a new one of the technician's own, leaving the other's record alone", async () => {
+    await post(CREATE, closeRequest(newForm({ Customer: { Id: 10101, FirstName: 'Oliver', LastName: 'Bennett' } })));
+
+    const found = async (user: string) => ((await demo.postAs(user, '/CRM/V2/Customer/Search', { Keywords: 'Oliver' })).json.Results as { Id: number; Addresses: unknown[] }[]);
+    expect((await found('teknisyen')).map((customer) => customer.Id)).toEqual([10202]);
+    expect((await found('londra')).map((customer) => [customer.Id, customer.Addresses.length])).toEqual([[10101, 1]]);
+  });
+
   it.each([
     ['a form that carries an id', closingForm(), CLOSING_OPERATION_MESSAGES.newFormWithId],
     ['closing data the server would not take', newForm({ ServiceType: { Id: 42 } }), CLOSING_MESSAGES.unknownServiceType],

@@ -6,7 +6,7 @@ import { loadClosingReasons } from '../records/call-closing-reasons.ts';
 import { nextFormId } from '../records/forms.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
-import { mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
+import { fieldServiceOf, mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
@@ -42,7 +42,7 @@ function lookUpCall(state: DemoState, user: UserRecord, value: unknown): CallLoo
   if (id === undefined) return unknown;
   const waiting = state.fixtures.calls.find((call) => call.Id === id);
   if (waiting) {
-    const allowed = waiting.ServiceId === user.UserInfo.ServiceId && mayAcceptCalls(user, state);
+    const allowed = waiting.ServiceId === fieldServiceOf(user, state) && mayAcceptCalls(user, state);
     return allowed ? { waiting } : { refusal: errorAnswer(MESSAGES.notAllowed) };
   }
   const task = state.fixtures.tasks.find((entry) => entry.CallId === id);

@@ -35,10 +35,11 @@ function contactInfosOf(customer: RequestBody): ContactInfoRecord[] {
 }
 
 /** A customer the steps typed, as the CRM records him for the service; undefined without a name to record. */
-function newCustomer(customer: RequestBody, fixtures: DemoFixtures): CustomerRecord | undefined {
+function newCustomer(customer: RequestBody, serviceId: number, fixtures: DemoFixtures): CustomerRecord | undefined {
   const isCompany = Number(customer.CustomerType) === 2;
   const record: CustomerRecord = {
     Id: highest(fixtures.customers.map((entry) => entry.Id)) + 1,
+    ServiceId: serviceId,
     CustomerType: isCompany ? 2 : 1,
     FirstName: requestedText(customer, 'FirstName'),
     LastName: requestedText(customer, 'LastName'),
@@ -92,7 +93,7 @@ export type NewFormOutcome = { form: ClosedFormRecord } | { refusal: string };
 
 /**
  * A form created from a service type, closed at once for the technician who created it: its customer is the
- * known one it names, or a new customer of the steps' entries, and its address is taken as typed. Its closing
+ * known one of his service it names, or a new customer of the steps' entries, and its address is taken as typed. Its closing
  * data are checked by `closingRefusal` first.
  */
 export function newClosedForm(form: RequestBody, id: number, technician: TechnicianRecord, fixtures: DemoFixtures, catalog: ClosingCatalog): NewFormOutcome {
@@ -100,8 +101,9 @@ export function newClosedForm(form: RequestBody, id: number, technician: Technic
   if (!fixtures.productCatalog.Products.some((product) => product.Id === productId) || productId === undefined) return { refusal: NEW_FORM_MESSAGES.noProduct };
   const posted = requestedRecord(form, 'Customer') ?? {};
   const knownId = requestedId(posted.Id);
-  const known = fixtures.customers.find((customer) => customer.Id === knownId);
-  const customer = known ?? newCustomer(posted, fixtures);
+  // Another service's customer is not the technician's to name; his entries make a customer of the technician's own.
+  const known = fixtures.customers.find((customer) => customer.Id === knownId && customer.ServiceId === technician.ServiceId);
+  const customer = known ?? newCustomer(posted, technician.ServiceId, fixtures);
   if (!customer) return { refusal: NEW_FORM_MESSAGES.noCustomer };
   if (!known) fixtures.customers.push(customer);
   const address = addressOfForm(form, customer, fixtures);
