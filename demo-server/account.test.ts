@@ -97,6 +97,17 @@ describe('registration', () => {
     expect(firstMessage(await register({ MobilePhone: '0532 123 45 67' }))).toBe(REGISTRATION_MESSAGES.phoneTaken);
   });
 
+  it.each([
+    ['a bad e-mail', { Email: 'zeynep@' }, REGISTRATION_MESSAGES.badEmail],
+    ['a short password', { Password: 'abc' }, REGISTRATION_MESSAGES.shortPassword],
+    ['no district', { District: { Id: '' } }, REGISTRATION_MESSAGES.noDistrict],
+    ['an unknown invitation code', { InviteCode: 'VESK-0000' }, REGISTRATION_MESSAGES.unknownInviteCode],
+  ])('tells nothing of an account for the number while the request has %s', async (_case, entity, message) => {
+    await register();
+
+    expect(firstMessage(await register(entity))).toBe(message);
+  });
+
   it('keeps the accounts of one server to itself', async () => {
     await register();
     const other = await DemoClient.start();

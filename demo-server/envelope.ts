@@ -26,6 +26,7 @@ export const SESSION_EXPIRED_MESSAGE = `${SESSION_EXPIRED_MARK} Oturum süreniz 
 export const MESSAGES = {
   badRequestBody: 'İstek geçerli bir JSON kaydı değil.',
   requestTooLarge: 'İstek çok büyük.',
+  requestTooSlow: 'İstek zamanında tamamlanmadı.',
   unknownOperation: 'İstenen işlem bulunamadı.',
   serverFault: 'Beklenmeyen bir sunucu hatası oluştu.',
   notAllowed: 'Bu işlem için yetkiniz bulunmuyor.',

@@ -134,6 +134,8 @@ export interface AddressRecord {
 
 export interface CustomerRecord {
   Id: number;
+  /** The service whose staff see the customer; nobody else does. */
+  ServiceId: number;
   /** 1 individual, 2 company. */
   CustomerType: 1 | 2;
   FirstName: string;
@@ -372,6 +374,7 @@ const contactInfo = recordOf<ContactInfoRecord>({ Prefix: text, Content: text, I
 const customers = byId(
   recordOf<CustomerRecord>({
     Id: id,
+    ServiceId: id,
     CustomerType: oneOf(1, 2),
     FirstName: text,
     LastName: text,
@@ -500,16 +503,19 @@ function requireRef(found: boolean, where: string, what: string): void {
 
 type PartyRefs = Pick<TaskRecord, 'CustomerId' | 'AddressId' | 'ProductId'>;
 
-function checkPartyRefs(fixtures: DemoFixtures, refs: PartyRefs, where: string): void {
+/** A task's or a call's customer must be one of the service that works it, which alone sees him. */
+function checkPartyRefs(fixtures: DemoFixtures, refs: PartyRefs, serviceId: number | undefined, where: string): void {
   const customer = fixtures.customers.find((entry) => entry.Id === refs.CustomerId);
   requireRef(customer !== undefined, where, `customer ${refs.CustomerId}`);
+  if (customer && customer.ServiceId !== serviceId) throw new Error(`${where}: customer ${customer.Id} belongs to another service`);
   requireRef(customer?.Addresses.some((entry) => entry.Id === refs.AddressId) === true, where, `address ${refs.AddressId} of its customer`);
   requireRef(fixtures.productCatalog.Products.some((entry) => entry.Id === refs.ProductId), where, `product ${refs.ProductId}`);
 }
 
 function checkFormRefs(fixtures: DemoFixtures, form: TaskRecord, where: string): void {
-  checkPartyRefs(fixtures, form, where);
-  requireRef(fixtures.technicians.some((entry) => entry.Id === form.TechnicianId), where, `technician ${form.TechnicianId}`);
+  const technician = fixtures.technicians.find((entry) => entry.Id === form.TechnicianId);
+  requireRef(technician !== undefined, where, `technician ${form.TechnicianId}`);
+  checkPartyRefs(fixtures, form, technician?.ServiceId, where);
   requireRef(fixtures.serviceTypes.some((entry) => entry.Id === form.ServiceTypeId), where, `service type ${form.ServiceTypeId}`);
   for (const serial of [form.SerialNumber, ...form.AttachedSerialNumbers]) {
     if (serial === undefined) continue;
@@ -551,7 +557,7 @@ export function checkReferences(fixtures: DemoFixtures): void {
   fixtures.closedForms.forEach((form) => {
     if (formIds.has(form.Id)) throw new Error(`closed-forms.json: form ${form.Id} is also an open task`);
   });
-  fixtures.calls.forEach((call, index) => checkPartyRefs(fixtures, call, `calls.json[${index}]`));
+  fixtures.calls.forEach((call, index) => checkPartyRefs(fixtures, call, call.ServiceId, `calls.json[${index}]`));
   places.Districts.forEach((district, index) =>
     requireRef(places.Cities.some((city) => city.Id === district.CityId), `geography.json Districts[${index}]`, `city ${district.CityId}`),
   );

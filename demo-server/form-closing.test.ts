@@ -5,6 +5,8 @@ import { loadFixtures } from './fixtures.ts';
 import { CLOSING_OPERATION_MESSAGES } from './operations/form-closing.ts';
 import { FORM_MESSAGES } from './operations/operation-forms.ts';
 import { CLOSING_MESSAGES } from './records/closing-forms.ts';
+import { NEW_FORM_MESSAGES } from './records/new-forms.ts';
+import { API_SEGMENT } from './registry.ts';
 import { CODE_ATTEMPTS } from './records/verification-codes.ts';
 import { MESSAGES } from './envelope.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
@@ -16,6 +18,9 @@ const SEND_CODE = '/security/VerificationCode/Send';
 const VALIDATE_CODE = '/security/VerificationCode/Validate';
 const CLOSE = '/OperationForms/ServiceForm/Close';
 const CREATE = '/OperationForms/ServiceForm/Create';
+const ASSIGNED = '/OperationForms/ServiceForm/GetAssigned';
+const CLOSED = '/operationForms/ServiceForm/GetClosed';
+const FOR_PRINT = '/operationForms/ServiceForm/GetForPrint';
 
 let demo: DemoClient;
 let ticket: string;
@@ -201,21 +206,130 @@ describe('closing a task', () => {
   });
 });
 
-describe('creating a new form', () => {
-  it('records it closed under a new id, without a slip', async () => {
-    const first = await post(CREATE, closeRequest(closingForm({ Id: undefined })));
-    const second = await post(CREATE, closeRequest(closingForm({ Id: 0 })));
-    expect(first.json).toEqual({ HasResult: true, Entity: { Id: 300001 } });
-    expect(second.json).toEqual({ HasResult: true, Entity: { Id: 300002 } });
+describe('a closed task', () => {
+  const technicianId = 501;
+  const assignedIds = async () => ((await post(ASSIGNED, { GetAsSummary: true })).json.SummaryView as { Id: number }[]).map((task) => task.Id);
+
+  async function counters() {
+    const admin = await demo.signIn('yonetici');
+    const dashboard = await demo.post('/shared/Application/GetDashboardValues', { AuthTicket: admin });
+    const technicians = await demo.post('/serviceCatalog/Service/GetTechnicians', { AuthTicket: admin, IncludeCurrentUser: true });
+    return {
+      own: (await post(ASSIGNED, { OnlyCount: true })).json.Count as number,
+      service: (dashboard.json.Entity as { TotalTasksCountOnServices: number }).TotalTasksCountOnServices,
+      workload: (technicians.json.Results as { Id: number; Workload: number }[]).find((technician) => technician.Id === technicianId)?.Workload,
+    };
+  }
+
+  it("leaves the technician's assigned list and the counters", async () => {
+    const before = await counters();
+    expect(await assignedIds()).toContain(261201);
+
+    await post(CLOSE, closeRequest(closingForm()));
+
+    expect(await assignedIds()).not.toContain(261201);
+    expect(await counters()).toEqual({ own: before.own - 1, service: before.service - 1, workload: (before.workload ?? 0) - 1 });
   });
 
-  it('refuses a form that carries an id, and closing data the server would not take', async () => {
-    expect(firstMessage(await post(CREATE, closeRequest(closingForm())))).toBe(CLOSING_OPERATION_MESSAGES.newFormWithId);
-    expect(firstMessage(await post(CREATE, closeRequest(closingForm({ Id: undefined, ServiceType: { Id: 42 } }))))).toBe(CLOSING_MESSAGES.unknownServiceType);
+  it('heads the closed-form list, and gives its slip and a PDF of it that the service serves', async () => {
+    const slip = (await post(CLOSE, closeRequest(closingForm()))).json.PrintForm;
+
+    expect(((await post(CLOSED, { GetAsSummary: true, Keywords: '' })).json.SummaryView as { Id: number }[])[0]?.Id).toBe(261201);
+    expect((await post(FOR_PRINT, { Id: 261201 })).json.PrintForm).toEqual(slip);
+    expect(await servedPdf(261201)).toContain('(Servis Formu SF-261201) Tj');
+  });
+
+  it('takes its usage log and its signed copy', async () => {
+    await post(CLOSE, closeRequest(closingForm()));
+
+    expect((await post('/Application/WriteLog', { Id: 261201 })).json).toEqual({ HasResult: true });
+    const upload = { Form: { Id: 261201, Files: [{ Base64String: 'data:image/png;base64,iVBORw0KGgo=', Name: 'image-1' }] } };
+    expect((await post('/OperationForms/ServiceForm/UploadPrintedCopy', upload)).json).toEqual({ HasResult: true });
+  });
+});
+
+/** The PDF the service names for a form, fetched as the phone opens it: after the base address, without the root mark. */
+async function servedPdf(formId: number): Promise<string> {
+  const url = (await post('/operationForms/ServiceForm/Download', { Id: formId })).json.Url;
+  expect(url).toEqual(expect.stringMatching(/^~\/Documents\/ServiceForms\/[0-9a-f-]{36}\/SF-\d+\.pdf$/));
+  const response = await fetch(`${demo.base}/${API_SEGMENT}${String(url).slice(1)}`);
+  expect(response.headers.get('content-type')).toBe('application/pdf');
+  return response.text();
+}
+
+/** A new repair of customer 10007's air conditioner, as the serial lookup and the customer step fill the form. */
+function newForm(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return closingForm({
+    Id: undefined,
+    DocumentNumber: '',
+    ProductSerialNumber1: 'VKSR18240400246',
+    ProductMainGroup: { Id: 2 },
+    Product: { Id: 202 },
+    Customer: { Id: 10007, FirstName: 'Nermin', LastName: '', Text: 'Nermin ' },
+    City: { Id: 34, Name: 'İstanbul' },
+    District: { Id: 3401, Name: 'Kadıköy' },
+    NeighborhoodName: 'FENERBAHÇE MAH.',
+    MainStreet: 'FENER KALAMIŞ CAD.',
+    StreetName: '',
+    Building: 'KALAMIŞ APT.',
+    ApartmentNo: '2',
+    Number: '35',
+    AddresLine1: '',
+    ...fields,
+  });
+}
+
+describe('creating a new form', () => {
+  it('closes it under the next form id and answers with its slip, as a closed task does', async () => {
+    const first = (await post(CREATE, closeRequest(newForm()))).json;
+    const second = (await post(CREATE, closeRequest(newForm({ Id: 0 })))).json;
+
+    expect(first).toEqual({ HasResult: true, PrintForm: expect.objectContaining({ Id: 261211, DocumentNumber: 'SF-261211', TechnicianName: 'Ahmet Yılmaz' }) });
+    expect(first.PrintForm).toMatchObject({
+      CustomerName: 'Nermin',
+      CustomerAddress: 'Fenerbahçe Mah. Fener Kalamış Cad. Kalamış Apt. No:35 D:2 Kadıköy/İstanbul',
+      ProductName: 'Vesk Serin 18000 BTU Inverter Klima',
+      SerialNumber: 'VKSR18240400246',
+    });
+    expect((second.PrintForm as { Id: number }).Id).toBe(261212);
+    expect(((await post(CLOSED, { GetAsSummary: true, Keywords: '' })).json.SummaryView as { Id: number }[]).map((form) => form.Id).slice(0, 2)).toEqual([261212, 261211]);
+    expect((await post(FOR_PRINT, { Id: 261211 })).json.PrintForm).toEqual(first.PrintForm);
+    expect(await servedPdf(261211)).toContain('(Musteri: Nermin) \'');
+  });
+
+  it('records a customer the steps typed, with the address and the serial as typed', async () => {
+    const customer = { Id: 0, CustomerType: '1', FirstName: 'Deniz', LastName: 'Şen', ContactInfos: [{ Prefix: '533', Content: '1112233', IsPrimary: true, ContactInfoType: { Id: 2 } }] };
+    const answer = await post(CREATE, closeRequest(newForm({ Customer: customer, ProductSerialNumber1: 'YENI-SERI-1', StreetName: 'GÜL SOK.' })));
+
+    expect(answer.json.PrintForm).toMatchObject({
+      CustomerName: 'Deniz Şen',
+      CustomerPhone: '5331112233',
+      CustomerAddress: 'FENERBAHÇE MAH. FENER KALAMIŞ CAD. GÜL SOK. KALAMIŞ APT. No:35 D:2 Kadıköy/İstanbul',
+      SerialNumber: 'YENI-SERI-1',
+      WarrantyMessage: '',
+    });
+  });
+
+  it("takes a customer of another service's as a new one of the technician's own, leaving the other's record alone", async () => {
+    await post(CREATE, closeRequest(newForm({ Customer: { Id: 10101, FirstName: 'Oliver', LastName: 'Bennett' } })));
+
+    const found = async (user: string) => ((await demo.postAs(user, '/CRM/V2/Customer/Search', { Keywords: 'Oliver' })).json.Results as { Id: number; Addresses: unknown[] }[]);
+    expect((await found('teknisyen')).map((customer) => customer.Id)).toEqual([10202]);
+    expect((await found('londra')).map((customer) => [customer.Id, customer.Addresses.length])).toEqual([[10101, 1]]);
+  });
+
+  it.each([
+    ['a form that carries an id', closingForm(), CLOSING_OPERATION_MESSAGES.newFormWithId],
+    ['closing data the server would not take', newForm({ ServiceType: { Id: 42 } }), CLOSING_MESSAGES.unknownServiceType],
+    ['a product the catalogue does not hold', newForm({ Product: { Id: 999 } }), NEW_FORM_MESSAGES.noProduct],
+    ['a new customer without a name', newForm({ Customer: { Id: 0, FirstName: ' ' } }), NEW_FORM_MESSAGES.noCustomer],
+  ])('refuses %s', async (_case, form, message) => {
+    expect(firstMessage(await post(CREATE, closeRequest(form)))).toBe(message);
+    expect(((await post(CLOSED, { GetAsSummary: true, Keywords: '' })).json.SummaryView as { Id: number }[])[0]?.Id).toBe(261101);
   });
 
   it('needs a signed-in user', async () => {
-    const answer = await demo.post(CREATE, closeRequest(closingForm({ Id: undefined })));
+    const answer = await demo.post(CREATE, closeRequest(newForm()));
     expect(String(firstMessage(answer))).toContain('10001:');
   });
 });

@@ -40,6 +40,8 @@ describe('the print usage log', () => {
   it.each([
     ['no form', {}, PRINTING_MESSAGES.noForm],
     ["another technician's form", { Id: 261103 }, MESSAGES.notAllowed],
+    ['a form of no record', { Id: 999999 }, MESSAGES.notAllowed],
+    ['an open task, which has no slip yet', { Id: 261201 }, MESSAGES.notAllowed],
   ])('refuses %s', async (_case, body, message) => {
     expect(firstMessage(await demo.postAs('teknisyen', WRITE_LOG, body))).toBe(message);
     expect(printingRecords(demo.state).printLog).toEqual([]);
@@ -82,6 +84,8 @@ describe('the signed copy', () => {
     ['no pictures', { Id: 261101, Files: [] }, PRINTING_MESSAGES.noPictures],
     ['a file that is no picture', { Id: 261101, Files: [{ Base64String: 'data:text/html;base64,PGI+', Name: 'image-1' }] }, PRINTING_MESSAGES.notAPicture],
     ["another technician's form", { Id: 261103, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],
+    ['a form of no record', { Id: 999999, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],
+    ['an open task', { Id: 261201, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],
   ])('refuses %s', async (_case, form, message) => {
     expect(firstMessage(await demo.postAs('teknisyen', UPLOAD, { Form: form }))).toBe(message);
     expect(printingRecords(demo.state).signedCopies).toEqual([]);

@@ -16,7 +16,8 @@ export interface OperationContext {
 /** An answer in the response envelope, or a plain list where the organisation's server answers so (the postcode lookup). */
 export type OperationAnswer = ServiceAnswer | unknown[];
 
-export type OperationHandler = (context: OperationContext) => OperationAnswer;
+/** Most answers are at hand at once; one that waits (a slowed-down sign-in) comes as a promise. */
+export type OperationHandler = (context: OperationContext) => OperationAnswer | Promise<OperationAnswer>;
 
 /**
  * How the body's `AuthTicket` is checked before the handler runs:

@@ -3,18 +3,39 @@ import { isRecord, type RequestBody } from './envelope.ts';
 
 /** Close requests carry photos as base64, so the limit is generous. */
 export const BODY_LIMIT_BYTES = 32 * 1024 * 1024;
+/** Even a close request with its photos arrives well within this over a phone's link; a body still trickling in is cut off. */
+export const BODY_TIME_LIMIT_MS = 60_000;
 
-/** The body text, or undefined when it exceeds the limit; an oversized body is drained, not buffered. */
-export function readBody(request: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<string | undefined> {
+export interface BodyLimits {
+  bytes?: number;
+  timeMs?: number;
+}
+
+/** The body text, or why it was refused; an oversized body is drained, not buffered, and a slow one is not waited for. */
+export type BodyReading = { text: string } | { refusal: 'tooLarge' | 'tooSlow' };
+
+export function readBody(request: IncomingMessage, { bytes = BODY_LIMIT_BYTES, timeMs = BODY_TIME_LIMIT_MS }: BodyLimits = {}): Promise<BodyReading> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let cutOff = false;
+    const timer = setTimeout(() => {
+      cutOff = true;
+      chunks.length = 0;
+      resolve({ refusal: 'tooSlow' });
+    }, timeMs);
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
+      if (size <= bytes && !cutOff) chunks.push(chunk);
     });
-    request.on('end', () => resolve(size <= limit ? Buffer.concat(chunks).toString('utf8') : undefined));
-    request.on('error', reject);
+    request.on('end', () => {
+      clearTimeout(timer);
+      resolve(size <= bytes ? { text: Buffer.concat(chunks).toString('utf8') } : { refusal: 'tooLarge' });
+    });
+    request.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
   });
 }
 

@@ -1,4 +1,4 @@
-import type { TechnicianRecord, UserRecord } from './fixtures.ts';
+import type { CustomerRecord, TechnicianRecord, UserRecord } from './fixtures.ts';
 import { numberParameter } from './parameters.ts';
 import type { DemoState } from './state.ts';
 
@@ -13,7 +13,7 @@ export function isServiceAdmin(user: UserRecord): boolean {
 export function mayAcceptCalls(user: UserRecord, state: DemoState): boolean {
   const { config } = state.fixtures;
   const titles = [numberParameter(config, 'TitleIds_MasterTechnician'), numberParameter(config, 'TitleIds_Owner')];
-  return isServiceAdmin(user) || titles.includes(user.UserInfo.TitleId);
+  return fieldServiceOf(user, state) !== undefined && (isServiceAdmin(user) || titles.includes(user.UserInfo.TitleId));
 }
 
 /** The technician record of a signed-in user, undefined for a user who takes no tasks. */
@@ -21,8 +21,26 @@ export function technicianOf(user: UserRecord, state: DemoState): TechnicianReco
   return state.fixtures.technicians.find((technician) => technician.UserName === user.Name);
 }
 
+/**
+ * The service whose field data (customers, tasks, forms, technicians) the user sees: his own, while he has a role
+ * in it as one of its technicians or its administrator. An account made by registration has none until the
+ * service takes it on, whatever its invitation said.
+ */
+export function fieldServiceOf(user: UserRecord, state: DemoState): number | undefined {
+  const technician = technicianOf(user, state);
+  if (technician) return technician.ServiceId;
+  return isServiceAdmin(user) ? user.UserInfo.ServiceId : undefined;
+}
+
 export function techniciansOfService(user: UserRecord, state: DemoState): TechnicianRecord[] {
-  return state.fixtures.technicians.filter((technician) => technician.ServiceId === user.UserInfo.ServiceId);
+  const serviceId = fieldServiceOf(user, state);
+  return state.fixtures.technicians.filter((technician) => technician.ServiceId === serviceId);
+}
+
+/** The customers the user may see: those of his field service. */
+export function customersInView(user: UserRecord, state: DemoState): CustomerRecord[] {
+  const serviceId = fieldServiceOf(user, state);
+  return state.fixtures.customers.filter((customer) => customer.ServiceId === serviceId);
 }
 
 /** A user may see and work a form assigned to himself; a service administrator those of his service's technicians too. */

@@ -8,6 +8,7 @@ import { demoSettings } from '../client/organizations/demo/settings.ts';
 import { MESSAGES } from './envelope.ts';
 import { loadFixtures, type UserRecord } from './fixtures.ts';
 import { SIGN_IN_MESSAGES } from './operations/security.ts';
+import { DELAY_CEILING_MS, FIRST_DELAY_MS, FREE_ATTEMPTS } from './records/sign-in-guard.ts';
 import { LOCATION_HISTORY_LIMIT, REGISTER_MESSAGES } from './operations/shared.ts';
 import { API_SEGMENT } from './registry.ts';
 import { DemoClient, demoUser, firstMessage, passwordOf, type Answer } from './test-support/demo-client.ts';
@@ -138,6 +139,60 @@ describe('sign-in', () => {
     const user = answer.json.User as { TelegramVerificationCode?: unknown };
     if (expected) expect(user.TelegramVerificationCode).toMatch(/^\d{6}$/);
     else expect(user).not.toHaveProperty('TelegramVerificationCode');
+  });
+});
+
+describe('password checks', () => {
+  const wrongCredentials = { HasError: true, MessageList: [{ Message: SIGN_IN_MESSAGES.wrongCredentials, Type: 'error' }] };
+  let comparisons: [number, number][];
+  let waits: number[];
+  let guarded: DemoClient;
+
+  beforeEach(async () => {
+    comparisons = [];
+    waits = [];
+    guarded = await DemoClient.start({
+      settings: {
+        signIn: {
+          sameDigest: (given, expected) => {
+            comparisons.push([given.length, expected.length]);
+            return given.equals(expected);
+          },
+          wait: async (ms) => waits.push(ms),
+        },
+      },
+    });
+  });
+
+  afterEach(() => guarded.close());
+
+  const tryPassword = (Name: string, Password: string) => post('/security/Login', { Name, Password, DisableAuthTicket: true }, guarded);
+
+  it.each([
+    ['an unknown user name', 'kimse'],
+    ['a wrong password', 'teknisyen'],
+  ])('refuses %s after one comparison of full-length digests', async (_case, name) => {
+    expect((await tryPassword(name, 'yanlis')).json).toStrictEqual(wrongCredentials);
+    expect(comparisons).toEqual([[32, 32]]);
+  });
+
+  it('makes every try wait longer once one name has sent too many wrong passwords, known or not', async () => {
+    for (const name of ['teknisyen', 'kimse']) {
+      waits.length = 0;
+      for (let attempt = 0; attempt < FREE_ATTEMPTS + 7; attempt++) expect((await tryPassword(name, 'yanlis')).json).toStrictEqual(wrongCredentials);
+      expect(waits).toEqual([1, 2, 4, 8, 16].map((times) => times * FIRST_DELAY_MS).concat(DELAY_CEILING_MS, DELAY_CEILING_MS));
+    }
+  });
+
+  it('slows down the name alone, and a right password ends the slow-down', async () => {
+    for (let attempt = 0; attempt < FREE_ATTEMPTS; attempt++) await tryPassword('teknisyen', 'yanlis');
+    expect((await tryPassword('usta', passwordOf('usta'))).json.HasResult).toBe(true);
+    expect(waits).toEqual([]);
+
+    expect((await tryPassword('Teknisyen', passwordOf('teknisyen'))).json.HasResult).toBe(true);
+    expect(waits).toEqual([FIRST_DELAY_MS]);
+    await tryPassword('teknisyen', 'yanlis');
+    expect(waits).toEqual([FIRST_DELAY_MS]);
   });
 });
 

@@ -5,9 +5,10 @@ import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
-import { parseRequestBody, readBody } from './request-body.ts';
+import { findRunFile, type RunFile } from './records/run-files.ts';
+import { parseRequestBody, readBody, type BodyLimits } from './request-body.ts';
 import { serveStatic } from './static-files.ts';
-import { createDemoState, type DemoState } from './state.ts';
+import { createDemoState, type DemoSettings, type DemoState } from './state.ts';
 import { ArmedAnswers, TEST_HOOK_PATH } from './test-hooks.ts';
 
 export const DEFAULT_STATIC_ROOT = fileURLToPath(new URL('../dist/', import.meta.url));
@@ -22,6 +23,10 @@ export interface DemoServerOptions {
   fixtures?: Partial<DemoFixtures>;
   /** The run's state, for callers that look inside it; made fresh from the fixtures when not given. */
   state?: DemoState;
+  /** Clocks, idle limit and waits of a state made here. */
+  settings?: DemoSettings;
+  /** Size and time limits of a request body; the everyday ones when not given. */
+  bodyLimits?: BodyLimits;
   /** Opens the end-to-end tests' answer hook (test-hooks.ts); off unless true. */
   testHooks?: boolean;
 }
@@ -33,6 +38,7 @@ interface DemoService {
   staticRoot: string;
   /** Present only when the test hook is open. */
   armed: ArmedAnswers | undefined;
+  bodyLimits: BodyLimits;
 }
 
 const STATUS_ANSWER = { app: 'enable' };
@@ -55,13 +61,13 @@ function admit(operation: Operation, body: RequestBody, state: DemoState): Admis
   if (operation.ticket === 'none' || (operation.ticket === 'optional' && !hasTicket)) {
     return { context: { body, session: undefined, state } };
   }
-  const session = hasTicket ? state.sessions.get(ticket) : undefined;
+  const session = hasTicket ? state.sessions.use(ticket) : undefined;
   if (!session) return { refusal: errorAnswer(SESSION_EXPIRED_MESSAGE) };
   if (operation.allow && !operation.allow(session, state)) return { refusal: errorAnswer(MESSAGES.notAllowed) };
   return { context: { body, session, state } };
 }
 
-function answerOperation({ registry, state, armed }: DemoService, requestPath: string, text: string): OperationAnswer {
+async function answerOperation({ registry, state, armed }: DemoService, requestPath: string, text: string): Promise<OperationAnswer> {
   const body = parseRequestBody(text);
   if (!body) return errorAnswer(MESSAGES.badRequestBody);
   if (armed && pathOf(requestPath) === TEST_HOOK_PATH) return armed.arm(body);
@@ -72,12 +78,30 @@ function answerOperation({ registry, state, armed }: DemoService, requestPath: s
   const admission = admit(operation, body, state);
   if ('refusal' in admission) return admission.refusal;
   try {
-    return operation.handle(admission.context);
+    return await operation.handle(admission.context);
   } catch (error) {
     // The body may hold a password, so only the fault itself is logged.
     console.error(`Demo service operation ${operationKey(requestPath)} failed:`, error);
     return errorAnswer(MESSAGES.serverFault);
   }
+}
+
+const BODY_REFUSALS = {
+  tooLarge: { status: 413, message: MESSAGES.requestTooLarge },
+  tooSlow: { status: 408, message: MESSAGES.requestTooSlow },
+} as const;
+
+/** The connection is closed after the refusal, so whatever of the body is still on its way is not read. */
+function refuseBody(response: ServerResponse, refusal: keyof typeof BODY_REFUSALS): void {
+  const { status, message } = BODY_REFUSALS[refusal];
+  response.setHeader('Connection', 'close');
+  sendJson(response, status, errorAnswer(message));
+}
+
+/** A file made or received in this run; the sandbox keeps even a picture that hides markup from running anything. */
+function serveRunFile(request: IncomingMessage, response: ServerResponse, file: RunFile): void {
+  response.writeHead(200, { 'Content-Type': file.contentType, 'Content-Length': file.content.length, 'Content-Security-Policy': 'sandbox' });
+  response.end(request.method === 'HEAD' ? undefined : file.content);
 }
 
 const pathOf = (requestPath: string) => requestPath.split('?', 1)[0];
@@ -87,15 +111,18 @@ async function handleRequest(request: IncomingMessage, response: ServerResponse,
   response.setHeader('X-Content-Type-Options', 'nosniff');
   const requestPath = request.url ?? '/';
   if (request.method === 'POST') {
-    const text = await readBody(request);
-    // The service answers failures in the envelope with 200; only a body beyond the limit is refused at HTTP level.
-    if (text === undefined) return sendJson(response, 413, errorAnswer(MESSAGES.requestTooLarge));
-    return sendJson(response, 200, answerOperation(service, requestPath, text));
+    const body = await readBody(request, service.bodyLimits);
+    // The service answers failures in the envelope with 200; only a body beyond the limits is refused at HTTP level.
+    if ('refusal' in body) return refuseBody(response, body.refusal);
+    return sendJson(response, 200, await answerOperation(service, requestPath, body.text));
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
     if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);
     if (requestPath.startsWith(DOCUMENTS_PREFIX)) {
-      return serveStatic(request, response, DOCUMENTS_ROOT, requestPath.slice(DOCUMENTS_PREFIX.length - 1));
+      const documentPath = requestPath.slice(DOCUMENTS_PREFIX.length - 1);
+      const runFile = findRunFile(service.state, documentPath);
+      if (runFile) return serveRunFile(request, response, runFile);
+      return serveStatic(request, response, DOCUMENTS_ROOT, documentPath);
     }
     return serveStatic(request, response, service.staticRoot);
   }
@@ -107,9 +134,10 @@ async function handleRequest(request: IncomingMessage, response: ServerResponse,
 export function createDemoServer(options: DemoServerOptions = {}): http.Server {
   const service: DemoService = {
     registry: demoOperations(),
-    state: options.state ?? createDemoState({ ...loadFixtures(), ...options.fixtures }),
+    state: options.state ?? createDemoState({ ...loadFixtures(), ...options.fixtures }, options.settings),
     staticRoot: options.staticRoot ?? DEFAULT_STATIC_ROOT,
     armed: options.testHooks === true ? new ArmedAnswers() : undefined,
+    bodyLimits: options.bodyLimits ?? {},
   };
   return http.createServer((request, response) => {
     handleRequest(request, response, service).catch((error: unknown) => {

@@ -1,4 +1,6 @@
-import { checkReferences, type DemoFixtures, type UserRecord } from './fixtures.ts';
+import { checkReferences, type DemoFixtures } from './fixtures.ts';
+import { SignInGuard, type SignInSettings } from './records/sign-in-guard.ts';
+import { Sessions, type SessionSettings } from './sessions.ts';
 
 /** One position report as the server keeps it. */
 export interface LocationReport {
@@ -27,7 +29,9 @@ export interface WorkItemEffort {
 export interface DemoState {
   readonly fixtures: DemoFixtures;
   /** Tickets issued in this run, each to the user it signs in. */
-  readonly sessions: Map<string, UserRecord>;
+  readonly sessions: Sessions;
+  /** Password checks and the slow-down of repeated wrong passwords. */
+  readonly signInGuard: SignInGuard;
   /** The latest position reports per user name, oldest first. */
   readonly locationReports: Map<string, LocationReport[]>;
   /** Running work by form id. */
@@ -38,12 +42,19 @@ export interface DemoState {
   readonly readMessageIds: Set<number>;
 }
 
+/** The run's clocks, limits and waits; each left out takes its everyday value. */
+export interface DemoSettings {
+  sessions?: SessionSettings;
+  signIn?: SignInSettings;
+}
+
 /** A fresh state; the fixtures are checked for dangling references first, replaced ones included. */
-export function createDemoState(fixtures: DemoFixtures): DemoState {
+export function createDemoState(fixtures: DemoFixtures, settings: DemoSettings = {}): DemoState {
   checkReferences(fixtures);
   return {
     fixtures,
-    sessions: new Map(),
+    sessions: new Sessions(settings.sessions),
+    signInGuard: new SignInGuard(settings.signIn),
     locationReports: new Map(),
     runningWork: new Map(),
     workItemEfforts: [],

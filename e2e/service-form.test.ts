@@ -279,14 +279,14 @@ describe('a technician closes an assigned task and prints its service slip', () 
   });
 });
 
-describe('a new form of a service type that the server keeps without a slip', () => {
+describe('a new form of a service type, which the server closes with a slip like a task', () => {
   beforeAll(async () => {
     page = await openClient(browser, demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterAll(() => page.context().close());
 
-  it('shows the saved text and returns to the dashboard with an empty form', async () => {
+  it('reaches the print step with the new form\'s slip and PDF, and returns to the dashboard with an empty form', async () => {
     await page.click('#wd-service-form');
     await page.click('.service-type-item >> text=Periyodik Bakım');
     await waitForView(page, 'shared/input-serial');
@@ -313,7 +313,16 @@ describe('a new form of a service type that the server keeps without a slip', ()
 
     const request = await postedBody(page, '/OperationForms/ServiceForm/Create', () => page.click('#act-form-close'));
     expect(request['Form']).not.toHaveProperty('Id');
-    expect(await closeMessage(page)).toBe('Servis formu kaydedilmiştir.');
+    await waitForView(page, 'operationform/form-print');
+
+    const opened = page.context().waitForEvent('page');
+    await page.click('#btn-print-pdf');
+    const documentPage = await opened;
+    await expect.poll(() => documentPage.url()).toMatch(new RegExp(`^${demo.url}2\\.9\\.20230902/Documents/ServiceForms/[0-9a-f-]{36}/SF-261211\\.pdf$`));
+    expect((await page.request.get(documentPage.url())).headers()['content-type']).toBe('application/pdf');
+    await documentPage.close();
+
+    await page.click('#btn-print-home');
     await waitForView(page, 'app/index');
     const { ServiceForm, Customer } = await records();
     expect(ServiceForm).toMatchObject({ Details: [], ServiceType: { Id: 0 } });

@@ -1,11 +1,15 @@
 import { listOf, name, optional, recordOf, uniqueBy, wholeNumber } from '../fixture-schema.ts';
 import { readFixtureFile } from './read.ts';
 
-/** Whom a message may go to: a person (`Type` 0) or a group; a person who signs in has his user name. */
+/**
+ * Whom a message may go to: a person (`Type` 0) or a group; a person who signs in has his user name. A contact of
+ * one service is that service's staff's to write to; one without a service is the organisation's, for all its staff.
+ */
 export interface MessageContactRecord {
   Id: number;
   Type: number;
   Name: string;
+  ServiceId?: number;
   UserName?: string;
 }
 
@@ -22,7 +26,7 @@ export interface MessageDirectoryFixture {
 
 const fixture = recordOf<MessageDirectoryFixture>({
   Contacts: uniqueBy(
-    listOf(recordOf<MessageContactRecord>({ Id: wholeNumber, Type: wholeNumber, Name: name, UserName: optional(name) })),
+    listOf(recordOf<MessageContactRecord>({ Id: wholeNumber, Type: wholeNumber, Name: name, ServiceId: optional(wholeNumber), UserName: optional(name) })),
     (entry) => `${entry.Type}:${entry.Id}`,
     'contact',
   ),

@@ -1,4 +1,3 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
 import type { DemoAccount, UserRecord } from '../fixtures.ts';
@@ -32,12 +31,6 @@ function messageAnswer(message: string): ServiceAnswer {
   return { HasResult: true, HasError: false, HasMessage: true, MessageList: [{ Message: message, Type: 'info' }] };
 }
 
-// Digests of equal length let the comparison take the same time whatever the guess.
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
 /** A password as sent: blanks count, so nothing is trimmed; anything but a text is none. */
 function passwordText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -45,11 +38,6 @@ function passwordText(value: unknown): string {
 
 function accountOf(state: DemoState, user: UserRecord): DemoAccount | undefined {
   return state.fixtures.users.find((account) => account.User.Name === user.Name);
-}
-
-/** Every ticket of the user stops working, so each of his phones must sign in again. */
-function endSessionsOf(state: DemoState, user: UserRecord): void {
-  for (const [ticket, signedIn] of state.sessions) if (signedIn.Name === user.Name) state.sessions.delete(ticket);
 }
 
 /**
@@ -76,11 +64,11 @@ function updatePassword({ body, session, state }: SignedInContext): ServiceAnswe
   const account = accountOf(state, session);
   const oldPassword = passwordText(body.OldPassword);
   const newPassword = passwordText(body.NewPassword);
-  if (!account || !sameSecret(oldPassword, account.Password)) return errorAnswer(ACCOUNT_MESSAGES.wrongOldPassword);
+  if (!state.signInGuard.matches(oldPassword, account?.Password) || !account) return errorAnswer(ACCOUNT_MESSAGES.wrongOldPassword);
   if (newPassword !== passwordText(body.NewPasswordCheck)) return errorAnswer(ACCOUNT_MESSAGES.passwordsDiffer);
   if (newPassword.length < MIN_PASSWORD_LENGTH) return errorAnswer(ACCOUNT_MESSAGES.shortPassword);
   account.Password = newPassword;
-  endSessionsOf(state, session);
+  state.sessions.endAllOf(session.Name);
   return messageAnswer(ACCOUNT_MESSAGES.passwordUpdated);
 }
 
@@ -88,7 +76,7 @@ function deleteAccount({ session, state }: SignedInContext): ServiceAnswer {
   const users = state.fixtures.users;
   const index = users.findIndex((account) => account.User.Name === session.Name);
   if (index >= 0) users.splice(index, 1);
-  endSessionsOf(state, session);
+  state.sessions.endAllOf(session.Name);
   return messageAnswer(ACCOUNT_MESSAGES.accountDeleted);
 }
 

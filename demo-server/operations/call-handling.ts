@@ -3,9 +3,10 @@ import { errorAnswer, MESSAGES, NO_RESULT, resultsAnswer, type RequestBody } fro
 import { localDateTime } from '../fixture-schema.ts';
 import type { CallRecord, TaskRecord, UserRecord } from '../fixtures.ts';
 import { loadClosingReasons } from '../records/call-closing-reasons.ts';
+import { nextFormId } from '../records/forms.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
-import { mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
+import { fieldServiceOf, mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
@@ -41,7 +42,7 @@ function lookUpCall(state: DemoState, user: UserRecord, value: unknown): CallLoo
   if (id === undefined) return unknown;
   const waiting = state.fixtures.calls.find((call) => call.Id === id);
   if (waiting) {
-    const allowed = waiting.ServiceId === user.UserInfo.ServiceId && mayAcceptCalls(user, state);
+    const allowed = waiting.ServiceId === fieldServiceOf(user, state) && mayAcceptCalls(user, state);
     return allowed ? { waiting } : { refusal: errorAnswer(MESSAGES.notAllowed) };
   }
   const task = state.fixtures.tasks.find((entry) => entry.CallId === id);
@@ -123,13 +124,9 @@ function technicianOfService(session: UserRecord, state: DemoState, value: unkno
   return techniciansOfService(session, state).some((technician) => technician.Id === id) ? id : undefined;
 }
 
-function nextFormId(state: DemoState): number {
-  return Math.max(0, ...state.fixtures.tasks.map((task) => task.Id), ...state.fixtures.closedForms.map((form) => form.Id)) + 1;
-}
-
 /** The open form that an accepted call becomes, for the chosen technician; its device is not known yet. */
 function taskOfCall(state: DemoState, call: CallRecord, technicianId: number): TaskRecord {
-  const id = nextFormId(state);
+  const id = nextFormId(state.fixtures);
   const serviceType = state.fixtures.serviceTypes.find((type) => type.IsActive) ?? state.fixtures.serviceTypes[0];
   if (!serviceType) throw new Error('the fixtures hold no service type');
   return {

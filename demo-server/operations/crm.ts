@@ -5,6 +5,7 @@ import { customerSearchEntry, customerText, deviceEntry } from '../records/custo
 import { findSerial } from '../records/lookup.ts';
 import type { OperationAnswer, OperationTable, SignedInContext } from '../registry.ts';
 import { requestedText } from '../request-fields.ts';
+import { customersInView } from '../roles.ts';
 import { compactCode, containsFolded, phoneDigits } from '../text-match.ts';
 
 export const CRM_MESSAGES = {
@@ -28,11 +29,11 @@ const CUSTOMER_CRITERIA: [string, CustomerMatch][] = [
   ['WorkPhone', (customer, wanted) => phoneMatches([customer.WorkPhone], wanted)],
 ];
 
-/** By serial number: the device with the customers the CRM links to it, who may be none, one or several. */
-function searchBySerial(fixtures: DemoFixtures, typed: string): ServiceAnswer {
+/** By serial number: the device with the customers the CRM links to it that the user sees, who may be none, one or several. */
+function searchBySerial(fixtures: DemoFixtures, inView: CustomerRecord[], typed: string): ServiceAnswer {
   const serial = findSerial(fixtures, typed);
   if (!serial) return { ...NO_RESULT };
-  const owners = fixtures.customers.filter((customer) => serial.CustomerIds.includes(customer.Id));
+  const owners = inView.filter((customer) => serial.CustomerIds.includes(customer.Id));
   return {
     HasResult: true,
     HasCustomer: owners.length > 0,
@@ -42,20 +43,22 @@ function searchBySerial(fixtures: DemoFixtures, typed: string): ServiceAnswer {
   };
 }
 
-function searchByCustomerField(fixtures: DemoFixtures, body: RequestBody): ServiceAnswer {
+function searchByCustomerField(fixtures: DemoFixtures, inView: CustomerRecord[], body: RequestBody): ServiceAnswer {
   for (const [field, matches] of CUSTOMER_CRITERIA) {
     const wanted = requestedText(body, field);
     if (wanted === '') continue;
-    const found = fixtures.customers.filter((customer) => matches(customer, wanted));
+    const found = inView.filter((customer) => matches(customer, wanted));
     if (found.length === 0) return { ...NO_RESULT };
     return { HasResult: true, HasCustomer: true, HasDevice: false, Results: found.map((customer) => customerSearchEntry(fixtures, customer)), Devices: [] };
   }
   return errorAnswer(CRM_MESSAGES.noCriterion);
 }
 
-function searchCustomer({ body, state }: SignedInContext): ServiceAnswer {
+/** Searches the customers of the user's own service only; a user without one finds no customer. */
+function searchCustomer({ body, session, state }: SignedInContext): ServiceAnswer {
   const serialNumber = requestedText(body, 'SerialNumber');
-  return serialNumber === '' ? searchByCustomerField(state.fixtures, body) : searchBySerial(state.fixtures, serialNumber);
+  const inView = customersInView(session, state);
+  return serialNumber === '' ? searchByCustomerField(state.fixtures, inView, body) : searchBySerial(state.fixtures, inView, serialNumber);
 }
 
 /** The organisation's server answers this one with a bare list of address records, not in the envelope. */

@@ -3,9 +3,10 @@ import { recordedExtendedWarranty, type WarrantyPackageRecord } from '../area-fi
 import { errorAnswer, isRecord, resultsAnswer, type RequestBody } from '../envelope.ts';
 import type { SerialNumberRecord } from '../fixtures.ts';
 import { numberParameter } from '../parameters.ts';
-import { customerText } from '../records/customers.ts';
+import { customerText, ownerInView } from '../records/customers.ts';
 import { findSerial, productOf, serviceNameOf } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
+import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 
 export const PAYMENT_MESSAGES = {
@@ -91,7 +92,7 @@ interface Sale {
 /** The receipt's print model: the organisation's receipt template and the values it names. */
 function receipt({ state, session }: SignedInContext, { serial, sold, digits, bankName, now }: Sale) {
   const { fixtures } = state;
-  const owner = fixtures.customers.find((customer) => customer.Id === serial.CustomerIds[0]);
+  const owner = ownerInView(serial, customersInView(session, state));
   const taxRate = numberParameter(fixtures.config, 'TaxRateForLabor');
   const net = Math.round((sold.Price / (1 + taxRate / 100)) * 100) / 100;
   const warrantyEnd = serial.Warranty.ExtendedFinishDateText || serial.Warranty.FinishDateText;

@@ -1,12 +1,14 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedClosingCatalog, type ClosingChoiceRecord } from '../area-fixtures/closing-catalog.ts';
 import { errorAnswer, MESSAGES, resultsAnswer } from '../envelope.ts';
-import { closedFormOf, closingRecordsOf, closingRefusal } from '../records/closing-forms.ts';
-import { printForm } from '../records/forms.ts';
+import { fileClosedForm } from '../records/closed-forms.ts';
+import { closedFormOf, closingRefusal } from '../records/closing-forms.ts';
+import { nextFormId } from '../records/forms.ts';
+import { newClosedForm } from '../records/new-forms.ts';
 import { checkCode, codeLength, issueCode } from '../records/verification-codes.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
-import { mayWorkOn } from '../roles.ts';
+import { mayWorkOn, technicianOf } from '../roles.ts';
 import { phoneDigits } from '../text-match.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
@@ -78,33 +80,34 @@ function validateVerificationCode({ body, session, state }: SignedInContext): Se
   }
 }
 
-/** Closes a task of the user's and answers with its service slip. */
+/** Closes a task of the user's: it leaves the open tasks for the closed forms, and the answer is its service slip. */
 function closeForm({ body, session, state }: SignedInContext): ServiceAnswer {
   const form = requestedRecord(body, 'Form');
   if (!form) return errorAnswer(FORM_MESSAGES.noForm);
   const id = requestedId(form.Id);
-  const task = state.fixtures.tasks.find((entry) => entry.Id === id);
-  if (!task) return errorAnswer(FORM_MESSAGES.noForm);
+  const { tasks, closedForms } = state.fixtures;
+  const task = tasks.find((entry) => entry.Id === id);
+  if (!task) return errorAnswer(closedForms.some((entry) => entry.Id === id) ? FORM_MESSAGES.formClosed : FORM_MESSAGES.noForm);
   if (!mayWorkOn(session, task.TechnicianId, state)) return errorAnswer(MESSAGES.notAllowed);
-  const records = closingRecordsOf(state);
-  if (records.closedTaskIds.has(task.Id)) return errorAnswer(FORM_MESSAGES.formClosed);
   const refusal = closingRefusal(form, state.fixtures, recordedClosingCatalog);
   if (refusal) return errorAnswer(refusal);
-  records.closedTaskIds.add(task.Id);
-  return { HasResult: true, PrintForm: printForm(state, closedFormOf(task, form, recordedClosingCatalog)) };
+  tasks.splice(tasks.indexOf(task), 1);
+  state.runningWork.delete(task.Id);
+  return { HasResult: true, PrintForm: fileClosedForm(state, closedFormOf(task, form, recordedClosingCatalog)) };
 }
 
-/** Records a new form, closed at once; the demo has no slip for a form it did not assign. */
-function createForm({ body, state }: SignedInContext): ServiceAnswer {
+/** Records a new form of the user's, closed at once, and answers with its service slip as a closed task does. */
+function createForm({ body, session, state }: SignedInContext): ServiceAnswer {
+  const technician = technicianOf(session, state);
+  if (!technician) return errorAnswer(MESSAGES.notAllowed);
   const form = requestedRecord(body, 'Form');
   if (!form) return errorAnswer(FORM_MESSAGES.noForm);
   if (requestedId(form.Id) !== undefined) return errorAnswer(CLOSING_OPERATION_MESSAGES.newFormWithId);
   const refusal = closingRefusal(form, state.fixtures, recordedClosingCatalog);
   if (refusal) return errorAnswer(refusal);
-  const records = closingRecordsOf(state);
-  const id = records.nextFormId++;
-  records.createdForms.set(id, structuredClone(form));
-  return { HasResult: true, Entity: { Id: id } };
+  const created = newClosedForm(form, nextFormId(state.fixtures), technician, state.fixtures, recordedClosingCatalog);
+  if ('refusal' in created) return errorAnswer(created.refusal);
+  return { HasResult: true, PrintForm: fileClosedForm(state, created.form) };
 }
 
 export const formClosingOperations: OperationTable = {

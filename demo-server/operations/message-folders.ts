@@ -1,9 +1,11 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
 import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
-import type { MessageRecord, NamedRef } from '../fixtures.ts';
+import type { MessageRecord, NamedRef, UserRecord } from '../fixtures.ts';
 import { mailboxOf, type Mailbox } from '../records/mailbox.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
+import { fieldServiceOf } from '../roles.ts';
+import type { DemoState } from '../state.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 
 export const MESSAGE_FOLDER_MESSAGES = {
@@ -53,19 +55,24 @@ function deleteMessage({ body, session, state }: SignedInContext): ServiceAnswer
   return { HasResult: true };
 }
 
-/** Everyone the user may write to, himself left out. */
-function getContacts({ session }: SignedInContext): ServiceAnswer {
-  const contacts = recordedMessageDirectory.Contacts.filter((contact) => contact.UserName !== session.Name);
-  return { HasResult: true, Contacts: contacts.map(({ Id, Type, Name }) => ({ Id, Type, Name })) };
+/** Everyone the user may write to: his service's contacts and the organisation's, himself left out; none without a service. */
+function contactsOf(user: UserRecord, state: DemoState): MessageContactRecord[] {
+  const serviceId = fieldServiceOf(user, state);
+  if (serviceId === undefined) return [];
+  return recordedMessageDirectory.Contacts.filter((contact) => (contact.ServiceId ?? serviceId) === serviceId && contact.UserName !== user.Name);
 }
 
-function recipientsOf(to: unknown): MessageContactRecord[] | undefined {
+function getContacts({ session, state }: SignedInContext): ServiceAnswer {
+  return { HasResult: true, Contacts: contactsOf(session, state).map(({ Id, Type, Name }) => ({ Id, Type, Name })) };
+}
+
+function recipientsOf(to: unknown, contacts: readonly MessageContactRecord[]): MessageContactRecord[] | undefined {
   if (!Array.isArray(to)) return [];
   const found: MessageContactRecord[] = [];
   for (const entry of to) {
     const id = isRecord(entry) ? requestedId(entry.Id) : undefined;
     const type = isRecord(entry) ? Number(entry.Type) : Number.NaN;
-    const contact = recordedMessageDirectory.Contacts.find((candidate) => candidate.Id === id && candidate.Type === type);
+    const contact = contacts.find((candidate) => candidate.Id === id && candidate.Type === type);
     if (!contact) return undefined;
     found.push(contact);
   }
@@ -93,7 +100,7 @@ function nowText(now: Date): string {
 
 /** Files the message in the sender's sent items and in the inbox of each recipient who signs in. */
 function send({ body, session, state }: SignedInContext): ServiceAnswer {
-  const recipients = recipientsOf(body.To);
+  const recipients = recipientsOf(body.To, contactsOf(session, state));
   if (recipients === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.unknownRecipient);
   if (recipients.length === 0) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noRecipient);
   const message = requestedRecord(body, 'Message') ?? {};

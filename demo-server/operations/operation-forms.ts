@@ -70,7 +70,7 @@ function getAssigned({ body, session, state }: SignedInContext): ServiceAnswer {
   return summaryAnswer(state, tasks, body);
 }
 
-/** The user's closed forms, newest first; `Keywords` searches the document number, the customer's name and phone. */
+/** The user's closed forms, newest first (the later id first for one closing time); `Keywords` searches the document number, the customer's name and phone. */
 function getClosed({ body, session, state }: SignedInContext): ServiceAnswer {
   const own = technicianOf(session, state)?.Id;
   const keywords = requestedText(body, 'Keywords');
@@ -82,7 +82,7 @@ function getClosed({ body, session, state }: SignedInContext): ServiceAnswer {
   };
   const forms = state.fixtures.closedForms
     .filter((form) => form.TechnicianId === own && matches(form))
-    .sort((first, second) => second.ClosedAt.localeCompare(first.ClosedAt));
+    .sort((first, second) => second.ClosedAt.localeCompare(first.ClosedAt) || second.Id - first.Id);
   return summaryAnswer(state, forms, body);
 }
 

@@ -1,10 +1,10 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
-import { loadServiceFormDocuments, type ServiceFormDocument } from '../area-fixtures/service-form-documents.ts';
 import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
+import { documentUrlOf } from '../records/closed-forms.ts';
+import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn } from '../roles.ts';
-import type { DemoState } from '../state.ts';
 
 export const PRINTING_MESSAGES = {
   noForm: 'Servis formu belirtilmelidir.',
@@ -31,23 +31,13 @@ export interface PrintingRecords {
   signedCopies: SignedCopyUpload[];
 }
 
-const documents: readonly ServiceFormDocument[] = loadServiceFormDocuments();
-const recordsByState = new WeakMap<DemoState, PrintingRecords>();
+/** What this run has logged and received. */
+export const printingRecords = perState((): PrintingRecords => ({ printLog: [], signedCopies: [] }));
 
-/** What this run has logged and received; one record per server state, so every run starts clean. */
-export function printingRecords(state: DemoState): PrintingRecords {
-  let records = recordsByState.get(state);
-  if (!records) {
-    records = { printLog: [], signedCopies: [] };
-    recordsByState.set(state, records);
-  }
-  return records;
-}
-
-/** Forms the fixtures do not know were closed in this run; their technician is the caller's business. */
+/** Only a closed form has a slip; the user must be one who may see it. An unknown id is refused alike, so ids tell nothing. */
 function mayUseForm({ session, state }: SignedInContext, formId: number): boolean {
-  const form = state.fixtures.closedForms.find((entry) => entry.Id === formId) ?? state.fixtures.tasks.find((entry) => entry.Id === formId);
-  return !form || mayWorkOn(session, form.TechnicianId, state);
+  const form = state.fixtures.closedForms.find((entry) => entry.Id === formId);
+  return form !== undefined && mayWorkOn(session, form.TechnicianId, state);
 }
 
 function writeLog(context: SignedInContext): ServiceAnswer {
@@ -63,8 +53,8 @@ function download(context: SignedInContext): ServiceAnswer {
   const formId = requestedId(context.body.Id);
   if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
   if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
-  const document = documents.find((entry) => entry.FormId === formId);
-  return document ? { HasResult: true, Url: document.Url } : { ...NO_RESULT };
+  const url = documentUrlOf(context.state, formId);
+  return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: url };
 }
 
 const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;

@@ -3,6 +3,7 @@ import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
 import { warrantyEntity } from '../records/customers.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
+import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 
 export const PRODUCT_MESSAGES = {
@@ -11,12 +12,12 @@ export const PRODUCT_MESSAGES = {
 } as const;
 
 /** The warranty of a serial number; an unknown one is no result, which lets the client offer the manual product choice. */
-function getWarrantyInfo({ body, state }: SignedInContext): ServiceAnswer {
+function getWarrantyInfo({ body, session, state }: SignedInContext): ServiceAnswer {
   const typed = requestedText(body, 'SerialNumber');
   if (typed === '') return errorAnswer(PRODUCT_MESSAGES.noSerialNumber);
   const serial = findSerial(state.fixtures, typed);
   if (!serial) return { ...NO_RESULT };
-  return { HasResult: true, Entity: warrantyEntity(state.fixtures, serial, body.IncludeCustomerInfo === true) };
+  return { HasResult: true, Entity: warrantyEntity(state.fixtures, serial, body.IncludeCustomerInfo === true, customersInView(session, state)) };
 }
 
 function getMainGroups({ state }: SignedInContext): ServiceAnswer {

@@ -1,7 +1,7 @@
-import { createHash, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
-import type { DemoAccount, UserRecord } from '../fixtures.ts';
+import type { UserRecord } from '../fixtures.ts';
 import type { OperationContext, OperationTable } from '../registry.ts';
 import type { DemoState } from '../state.ts';
 import { foldText } from '../text-match.ts';
@@ -11,40 +11,38 @@ export const SIGN_IN_MESSAGES = {
   unknownTicket: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.',
 } as const;
 
-// Digests of equal length let the comparison take the same time whatever the guess.
-function sameSecret(given: string, expected: string): boolean {
-  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
-  return timingSafeEqual(digest(given), digest(expected));
-}
-
-function findAccount(accounts: readonly DemoAccount[], name: unknown, password: unknown): DemoAccount | undefined {
-  if (typeof name !== 'string' || typeof password !== 'string') return undefined;
-  // Phone keyboards often capitalise the first letter, so user names match without regard to case.
-  const account = accounts.find((candidate) => foldText(candidate.User.Name) === foldText(name));
-  return account && sameSecret(password, account.Password) ? account : undefined;
-}
-
 function telegramCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
 function startSession(state: DemoState, user: UserRecord, body: RequestBody): ServiceAnswer {
-  const ticket = randomUUID();
-  state.sessions.set(ticket, user);
-  const answered = { AuthTicket: ticket, ...structuredClone(user) };
+  const answered = { AuthTicket: state.sessions.issue(user), ...structuredClone(user) };
   const User = body.GenerateTelegramVerificationCode === true ? { ...answered, TelegramVerificationCode: telegramCode() } : answered;
   return { HasResult: true, User };
 }
 
-/** Signs in by a ticket issued in this run, or else by user name and password. */
-function login({ body, state }: OperationContext): ServiceAnswer {
-  const ticket = body.AuthTicket;
-  if (typeof ticket === 'string' && ticket !== '') {
-    const user = state.sessions.get(ticket);
-    return user ? startSession(state, user, body) : errorAnswer(SIGN_IN_MESSAGES.unknownTicket);
+/** Sign-in by name and password; a name without an account costs the same check and the same slow-down as a wrong password. */
+async function signInByPassword({ body, state }: OperationContext): Promise<ServiceAnswer> {
+  const name = typeof body.Name === 'string' ? body.Name : '';
+  const guard = state.signInGuard;
+  await guard.beforeTry(name);
+  // Phone keyboards often capitalise the first letter, so user names match without regard to case.
+  const account = name === '' ? undefined : state.fixtures.users.find((candidate) => foldText(candidate.User.Name) === foldText(name));
+  if (!guard.matches(body.Password, account?.Password) || !account) {
+    guard.failed(name);
+    return errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
   }
-  const account = findAccount(state.fixtures.users, body.Name, body.Password);
-  return account ? startSession(state, account.User, body) : errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
+  guard.succeeded(name);
+  return startSession(state, account.User, body);
+}
+
+/** Signs in by a ticket issued in this run that is still alive, or else by user name and password. */
+function login(context: OperationContext): ServiceAnswer | Promise<ServiceAnswer> {
+  const { body, state } = context;
+  const ticket = body.AuthTicket;
+  if (typeof ticket !== 'string' || ticket === '') return signInByPassword(context);
+  const user = state.sessions.use(ticket);
+  return user ? startSession(state, user, body) : errorAnswer(SIGN_IN_MESSAGES.unknownTicket);
 }
 
 export const securityOperations: OperationTable = {

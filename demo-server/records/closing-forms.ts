@@ -3,8 +3,7 @@ import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
 import { parseOperationTime } from '../dates.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
-import { requestedId } from '../request-fields.ts';
-import type { DemoState } from '../state.ts';
+import { requestedId, requestedText } from '../request-fields.ts';
 
 export const CLOSING_MESSAGES = {
   unknownServiceType: 'Servis tipi geçersiz.',
@@ -45,14 +44,10 @@ export function finishTimeOf(value: unknown): string | undefined {
   return fits ? (value as string).replace(' ', 'T') : undefined;
 }
 
-function idOf(form: RequestBody, field: string): number | undefined {
+/** The id of a referenced record of the form (`ServiceType`, `Product`, ...). */
+export function idOf(form: RequestBody, field: string): number | undefined {
   const reference = form[field];
   return isRecord(reference) ? requestedId(reference.Id) : undefined;
-}
-
-function text(form: RequestBody, field: string): string {
-  const value = form[field];
-  return typeof value === 'string' ? value.trim() : '';
 }
 
 function finite(value: unknown): value is number {
@@ -109,8 +104,8 @@ export function closingRefusal(form: RequestBody, fixtures: DemoFixtures, catalo
   if (solutionId === config.FaultSolutionIds_CihazDegisimiGerekli && !catalog.ReplacementReasons.some((reason) => reason.Id === replacementReason)) {
     return CLOSING_MESSAGES.noReplacementReason;
   }
-  if (serviceTypeId === config.ServiceTypeIds_Degisim && text(form, 'ProductSerialNumberNew') === '') return CLOSING_MESSAGES.noNewSerial;
-  if (config.UseIdAsDocumentNumber !== true && text(form, 'DocumentNumber') === '') return CLOSING_MESSAGES.noDocumentNumber;
+  if (serviceTypeId === config.ServiceTypeIds_Degisim && requestedText(form, 'ProductSerialNumberNew') === '') return CLOSING_MESSAGES.noNewSerial;
+  if (config.UseIdAsDocumentNumber !== true && requestedText(form, 'DocumentNumber') === '') return CLOSING_MESSAGES.noDocumentNumber;
   const lines = closedLinesOf(form);
   if (!lines) return CLOSING_MESSAGES.badLines;
   if (!lines.some((line) => line.DetailType === config.ServiceFormDetailTypeIds_Labor)) return CLOSING_MESSAGES.noLabor;
@@ -121,37 +116,20 @@ export function closingRefusal(form: RequestBody, fixtures: DemoFixtures, catalo
   return finishTimeOf(form.OperationFinishDateTimeAsString) === undefined ? CLOSING_MESSAGES.badFinishTime : undefined;
 }
 
-/** The task as a closed form, with what the closing data says; checked by `closingRefusal` first. */
-export function closedFormOf(task: TaskRecord, form: RequestBody, catalog: ClosingCatalog): ClosedFormRecord {
+/** What the closing data says of any closed form, task or new; checked by `closingRefusal` first. */
+export function closingPartsOf(form: RequestBody, catalog: ClosingCatalog, fallback: Pick<TaskRecord, 'DocumentNumber' | 'RequestReason' | 'Appointment'>) {
   const reasonId = idOf(form, 'RequestReason');
   const reason = catalog.RequestReasons.find((entry) => entry.Id === reasonId);
   return {
-    ...structuredClone(task),
-    DocumentNumber: text(form, 'DocumentNumber') || task.DocumentNumber,
-    RequestReason: reason ? { Id: reason.Id, Name: reason.Name } : structuredClone(task.RequestReason),
-    ClosedAt: finishTimeOf(form.OperationFinishDateTimeAsString) ?? task.Appointment,
-    ServiceComment1: text(form, 'FaultSolutionComment'),
+    DocumentNumber: requestedText(form, 'DocumentNumber') || fallback.DocumentNumber,
+    RequestReason: reason ? { Id: reason.Id, Name: reason.Name } : structuredClone(fallback.RequestReason),
+    ClosedAt: finishTimeOf(form.OperationFinishDateTimeAsString) ?? fallback.Appointment,
+    ServiceComment1: requestedText(form, 'FaultSolutionComment'),
     Details: closedLinesOf(form) ?? [],
   };
 }
 
-/** What one server instance records of the forms closed through it. */
-export interface ClosingRecords {
-  /** Tasks closed in this run; a second close is refused. */
-  closedTaskIds: Set<number>;
-  /** New forms created closed, by the id given to each. */
-  createdForms: Map<number, RequestBody>;
-  nextFormId: number;
-}
-
-const FIRST_CREATED_ID = 300001;
-const recordsByState = new WeakMap<DemoState, ClosingRecords>();
-
-export function closingRecordsOf(state: DemoState): ClosingRecords {
-  let records = recordsByState.get(state);
-  if (!records) {
-    records = { closedTaskIds: new Set(), createdForms: new Map(), nextFormId: FIRST_CREATED_ID };
-    recordsByState.set(state, records);
-  }
-  return records;
+/** The task as a closed form, with what the closing data says. */
+export function closedFormOf(task: TaskRecord, form: RequestBody, catalog: ClosingCatalog): ClosedFormRecord {
+  return { ...structuredClone(task), ...closingPartsOf(form, catalog, task) };
 }

@@ -78,8 +78,14 @@ export function customerSearchEntry(fixtures: DemoFixtures, customer: CustomerRe
   };
 }
 
-/** The `SerialNumberWarranty` of a serial number; the owner's name and address only when the request asks for them. */
-export function warrantyEntity(fixtures: DemoFixtures, serial: SerialNumberRecord, includeCustomer: boolean) {
+/** The first customer the CRM links to a device, when the user sees him. */
+export function ownerInView(serial: SerialNumberRecord, inView: readonly CustomerRecord[]): CustomerRecord | undefined {
+  const ownerId = serial.CustomerIds[0];
+  return inView.find((customer) => customer.Id === ownerId);
+}
+
+/** The `SerialNumberWarranty` of a serial number; the owner's name and address only when the request asks for them and the user sees him. */
+export function warrantyEntity(fixtures: DemoFixtures, serial: SerialNumberRecord, includeCustomer: boolean, inView: readonly CustomerRecord[]) {
   const product = productOf(fixtures, serial.ProductId);
   const entity = {
     Product: { Id: product.Id, Name: product.Name, Code: product.Code, MainGroup: { Id: product.MainGroupId, Name: groupOf(fixtures, product.MainGroupId).Name } },
@@ -88,8 +94,7 @@ export function warrantyEntity(fixtures: DemoFixtures, serial: SerialNumberRecor
     ...serial.Warranty,
   };
   if (!includeCustomer) return entity;
-  const ownerId = serial.CustomerIds[0];
-  const owner = fixtures.customers.find((customer) => customer.Id === ownerId);
+  const owner = ownerInView(serial, inView);
   return {
     ...entity,
     CustomerName: owner ? customerText(owner) : '',

@@ -3,7 +3,7 @@ import type { AddressRecord, CallRecord, ClosedFormRecord, DemoFixtures, TaskRec
 import { numberParameter } from '../parameters.ts';
 import type { DemoState } from '../state.ts';
 import { customerBasics, customerText, primaryPhone } from './customers.ts';
-import { addressOf, customerOf, groupOf, productOf, serialRecordOf, serviceNameOf, serviceTypeOf, technicianById } from './lookup.ts';
+import { addressOf, customerOf, findSerial, groupOf, productOf, serialRecordOf, serviceNameOf, serviceTypeOf, technicianById } from './lookup.ts';
 
 const NO_PLACE = { Id: 0, Name: '' };
 
@@ -41,10 +41,14 @@ function attachedDevices(fixtures: DemoFixtures, form: TaskRecord) {
   });
 }
 
+/** The main device's serial record; a form created in this run may name a serial the catalogue does not know. */
+function mainSerialOf(fixtures: DemoFixtures, form: TaskRecord) {
+  return form.SerialNumber === undefined ? undefined : findSerial(fixtures, form.SerialNumber);
+}
+
 function mainWarranty(fixtures: DemoFixtures, form: TaskRecord) {
-  if (form.SerialNumber === undefined) return { DeviceWarrantyInfo: '', DeviceHasWarranty: false };
-  const { Warranty } = serialRecordOf(fixtures, form.SerialNumber);
-  return { DeviceWarrantyInfo: Warranty.Message, DeviceHasWarranty: Warranty.HasWarranty };
+  const warranty = mainSerialOf(fixtures, form)?.Warranty;
+  return { DeviceWarrantyInfo: warranty?.Message ?? '', DeviceHasWarranty: warranty?.HasWarranty ?? false };
 }
 
 function isClosed(form: TaskRecord): form is ClosedFormRecord {
@@ -135,7 +139,7 @@ export function printForm(state: DemoState, form: ClosedFormRecord) {
   const { config } = fixtures;
   const technician = technicianById(fixtures, form.TechnicianId);
   const customer = customerOf(fixtures, form.CustomerId);
-  const serial = form.SerialNumber === undefined ? undefined : serialRecordOf(fixtures, form.SerialNumber);
+  const serial = mainSerialOf(fixtures, form);
   const partType = numberParameter(config, 'ServiceFormDetailTypeIds_Part');
   const lines = form.Details.map((detail) => ({ ...detail, total: roundCents(detail.Quantity * detail.UnitPrice) }));
   const rateOf = (line: (typeof lines)[number]) => numberParameter(config, line.DetailType === partType ? 'TaxRateForPart' : 'TaxRateForLabor');
@@ -172,6 +176,11 @@ export function printForm(state: DemoState, form: ClosedFormRecord) {
     TotalTax: money(tax),
     GrandTotal: money(subtotal + tax),
   };
+}
+
+/** The id a new form gets: one above every form of the run, open or closed. */
+export function nextFormId(fixtures: DemoFixtures): number {
+  return Math.max(0, ...fixtures.tasks.map((task) => task.Id), ...fixtures.closedForms.map((form) => form.Id)) + 1;
 }
 
 /** One `CallSummary` of the calls waiting for acceptance; the date box shows the appointment asked for. */

@@ -44,7 +44,7 @@ function isTaken(accounts: readonly DemoAccount[], mobilePhone: string): boolean
   return accounts.some(({ User }) => foldText(User.Name) === foldText(mobilePhone) || phoneDigits(User.Name) === digits);
 }
 
-/** Checks the `Entity` of a registration request, field by field in the order of the form. */
+/** Checks the `Entity` of a registration request, field by field in the order of the form, then whether the number is free. */
 export function readRegistration(entity: RequestBody | undefined, fixtures: DemoFixtures, inviteCodes: readonly InviteCodeRecord[]): RegistrationOutcome {
   if (!entity) return { refusal: REGISTRATION_MESSAGES.noEntity };
   const fullName = requestedText(entity, 'ContactPersonFullName');
@@ -59,7 +59,6 @@ export function readRegistration(entity: RequestBody | undefined, fixtures: Demo
   if (entity['UserType'] !== TECHNICIAN_USER_TYPE) return { refusal: REGISTRATION_MESSAGES.badUserType };
   if (fullName === '') return { refusal: REGISTRATION_MESSAGES.noFullName };
   if (phoneDigits(mobilePhone).length < MIN_PHONE_DIGITS) return { refusal: REGISTRATION_MESSAGES.badPhone };
-  if (isTaken(fixtures.users, mobilePhone)) return { refusal: REGISTRATION_MESSAGES.phoneTaken };
   if (!EMAIL.test(email)) return { refusal: REGISTRATION_MESSAGES.badEmail };
   if (password.length < MIN_PASSWORD_LENGTH) return { refusal: REGISTRATION_MESSAGES.shortPassword };
   const city = fixtures.geography.Cities.find((entry) => entry.Id === cityId);
@@ -68,6 +67,8 @@ export function readRegistration(entity: RequestBody | undefined, fixtures: Demo
   if (!district) return { refusal: REGISTRATION_MESSAGES.noDistrict };
   const invite = inviteCode === '' ? undefined : findInviteCode(inviteCodes, inviteCode);
   if (inviteCode !== '' && !invite) return { refusal: REGISTRATION_MESSAGES.unknownInviteCode };
+  // Last, so that only a request good in every other field learns that the number has an account.
+  if (isTaken(fixtures.users, mobilePhone)) return { refusal: REGISTRATION_MESSAGES.phoneTaken };
   return { registration: { fullName, mobilePhone, password, city, district, invite } };
 }
 

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { DemoState } from '../state.ts';
+import { perState } from './per-state.ts';
 
 const DEFAULT_LENGTH = 5;
 const LONGEST = 12;
@@ -12,16 +13,7 @@ interface PendingCode {
 }
 
 // The codes of one server instance, by the user who asked for them; a new code replaces the earlier one.
-const pendingByState = new WeakMap<DemoState, Map<string, PendingCode>>();
-
-function pendingOf(state: DemoState): Map<string, PendingCode> {
-  let pending = pendingByState.get(state);
-  if (!pending) {
-    pending = new Map();
-    pendingByState.set(state, pending);
-  }
-  return pending;
-}
+const pendingOf = perState(() => new Map<string, PendingCode>());
 
 /** The organisation's code length; missing or 0 gives 5, as on the phone. */
 export function codeLength(setting: unknown): number {

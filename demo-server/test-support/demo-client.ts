@@ -36,7 +36,7 @@ export class DemoClient {
   ) {}
 
   static async start(options: Omit<DemoServerOptions, 'state'> = {}): Promise<DemoClient> {
-    const state = createDemoState({ ...loadFixtures(), ...options.fixtures });
+    const state = createDemoState({ ...loadFixtures(), ...options.fixtures }, options.settings);
     const server = createDemoServer({ ...options, state });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
