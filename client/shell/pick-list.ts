@@ -69,6 +69,8 @@ function coverSelect(select: HTMLSelectElement): void {
     top: `${select.offsetTop}px`,
     height: '30px',
     width: `${select.offsetWidth + 20}px`,
+    // Never past the right edge of the screen part it sits in, which a full-width select reaches.
+    maxWidth: `calc(100% - ${select.offsetLeft}px)`,
     background: 'transparent',
   });
   replaceBinding(overlay, 'pick-list-open', TAP, () => openPickList(select));

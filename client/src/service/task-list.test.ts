@@ -180,11 +180,12 @@ describe('searching the task list', () => {
     expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
   });
 
-  it('empties the list for a text that matches nothing, and shows all again once cleared', () => {
+  it('shows the no-result text for a text that matches nothing, and all tasks again once cleared', () => {
     openTaskList();
     screens.type('task-search-box', 'yok böyle');
     screens.wait(400);
-    expect(document.getElementById('task-list')?.children).toHaveLength(0);
+    expect(cards()).toHaveLength(0);
+    expect(document.querySelector('#task-list > li.empty')?.textContent?.trim()).toBe('No result found');
 
     (document.getElementById('task-search-box') as HTMLInputElement).value = '';
     document.getElementById('task-search-box')?.dispatchEvent(new KeyboardEvent('keyup'));

@@ -1,4 +1,5 @@
 import '../../style/shared/tasks.css';
+import { errorText } from '../../lib/culture/lookup.ts';
 import { lookup } from '../../lib/globals.ts';
 import { isNoResultAnswer } from '../../lib/net/answer.ts';
 import { loader } from '../../lib/ui/messages.ts';
@@ -71,8 +72,12 @@ function loadList(): void {
   });
 }
 
+/** The loaded tasks that match the search box; none found shows the no-result text in the list. */
 function searchTaskList(): void {
-  renderCards(filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID)));
+  const found = filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID));
+  const list = document.getElementById(LIST_ID);
+  if (found.length > 0) renderCards(found);
+  else if (list) showEmptyItem(list, errorText(lookup('culture').STRINGS.NO_RESULT) ?? '');
   loader(false);
 }
 
