@@ -246,10 +246,6 @@ export interface ChartPeriodRecord {
   Statuses: StatusCount[];
 }
 
-export interface DashboardFixture {
-  AppShareCounts: { UserName: string; Count: number }[];
-}
-
 export interface AnnouncementRecord {
   Id: number;
   Title: string;
@@ -289,7 +285,6 @@ export interface DemoFixtures {
   closedForms: ClosedFormRecord[];
   calls: CallRecord[];
   geography: GeographyFixture;
-  dashboard: DashboardFixture;
   chart: ChartPeriodRecord[];
   announcements: AnnouncementRecord[];
   messages: MessageRecord[];
@@ -450,10 +445,6 @@ const geography = recordOf<GeographyFixture>({
   ),
 });
 
-const dashboard = recordOf<DashboardFixture>({
-  AppShareCounts: uniqueBy(listOf(recordOf({ UserName: name, Count: wholeNumber })), (entry) => entry.UserName, 'user'),
-});
-
 const chart = uniqueBy(
   listOf(recordOf<ChartPeriodRecord>({ Period: oneOf('0', '1', '2'), Statuses: listOf(recordOf<StatusCount>({ Name: name, Count: wholeNumber })) })),
   (entry) => entry.Period,
@@ -586,7 +577,6 @@ export function loadFixtures(): DemoFixtures {
     closedForms: closedForms(readFixture('closed-forms.json'), 'closed-forms.json'),
     calls: calls(readFixture('calls.json'), 'calls.json'),
     geography: geography(readFixture('geography.json'), 'geography.json'),
-    dashboard: dashboard(readFixture('dashboard.json'), 'dashboard.json'),
     chart: chart(readFixture('chart.json'), 'chart.json'),
     announcements: announcements(readFixture('announcements.json'), 'announcements.json'),
     messages: messages(readFixture('messages.json'), 'messages.json'),
