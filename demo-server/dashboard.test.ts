@@ -40,12 +40,15 @@ describe('counters', () => {
     expect(await unread()).toBe(2);
   });
 
-  it.each([
-    ['teknisyen', 14],
-    ['usta', 9],
-    ['londra', 0],
-  ])("counts the consumer-app installations that %s shared", async (user, count) => {
-    expect((await demo.postAs(user, APP_SHARES, { OnlyCount: true })).json).toEqual({ HasResult: true, Count: count });
+  it("counts each user's consumer-app shares of this run, refused ones left out", async () => {
+    const share = (user: string, serial: string) => demo.postAs(user, '/shared/Application/ShareMobileCustomerApp', { MobilPhoneNumber: '5324567890', ProductSerialNumber: serial });
+    await share('teknisyen', 'VKAC24241100123');
+    await share('teknisyen', 'VKSR12220500456');
+    await share('teknisyen', 'YOK-1');
+    await share('usta', 'VKAC24241100123');
+
+    const counts = await Promise.all(['teknisyen', 'usta', 'londra'].map(async (user) => (await demo.postAs(user, APP_SHARES, { OnlyCount: true })).json));
+    expect(counts).toEqual([2, 1, 0].map((Count) => ({ HasResult: true, Count })));
   });
 });
 

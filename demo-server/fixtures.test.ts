@@ -75,6 +75,8 @@ describe('fixture references', () => {
     ['a technician of an unknown user', (fixtures) => void (first(fixtures.technicians).UserName = 'kimse'), 'user kimse'],
     ['a district of an unknown city', (fixtures) => void (first(fixtures.geography.Districts).CityId = 999), 'city 999'],
     ['a call of an unknown product', (fixtures) => void (first(fixtures.calls).ProductId = 999), 'calls.json[0] names product 999'],
+    ['parameters of an unknown user', (fixtures) => void (fixtures.userParameters['kimse'] = {}), 'user-parameters.json kimse names user kimse'],
+    ['a misspelt user parameter', (fixtures) => void (fixtures.userParameters['usta'] = { ServiceApp_EnableDigitalSignatur: true }), 'parameter ServiceApp_EnableDigitalSignatur'],
     ["a task of another service's customer", (fixtures) => void (first(fixtures.customers).ServiceId = 2101), 'customer 10001 belongs to another service'],
     ["a call of another service's customer", (fixtures) => void (first(fixtures.calls).ServiceId = 2101), 'calls.json[0]: customer 10006 belongs to another service'],
   ])('refuses %s when the state is made', (_case, breakIt, message) => {

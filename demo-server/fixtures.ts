@@ -246,10 +246,6 @@ export interface ChartPeriodRecord {
   Statuses: StatusCount[];
 }
 
-export interface DashboardFixture {
-  AppShareCounts: { UserName: string; Count: number }[];
-}
-
 export interface AnnouncementRecord {
   Id: number;
   Title: string;
@@ -280,6 +276,8 @@ export interface PrintTemplatesFixture {
 export interface DemoFixtures {
   users: DemoAccount[];
   config: ServerParameters;
+  /** Parameters that the server gives some users in place of the organisation's, by user name. */
+  userParameters: Record<string, ServerParameters>;
   technicians: TechnicianRecord[];
   serviceTypes: ServiceTypeRecord[];
   productCatalog: ProductCatalogFixture;
@@ -289,7 +287,6 @@ export interface DemoFixtures {
   closedForms: ClosedFormRecord[];
   calls: CallRecord[];
   geography: GeographyFixture;
-  dashboard: DashboardFixture;
   chart: ChartPeriodRecord[];
   announcements: AnnouncementRecord[];
   messages: MessageRecord[];
@@ -450,10 +447,6 @@ const geography = recordOf<GeographyFixture>({
   ),
 });
 
-const dashboard = recordOf<DashboardFixture>({
-  AppShareCounts: uniqueBy(listOf(recordOf({ UserName: name, Count: wholeNumber })), (entry) => entry.UserName, 'user'),
-});
-
 const chart = uniqueBy(
   listOf(recordOf<ChartPeriodRecord>({ Period: oneOf('0', '1', '2'), Statuses: listOf(recordOf<StatusCount>({ Name: name, Count: wholeNumber })) })),
   (entry) => entry.Period,
@@ -497,6 +490,11 @@ export function parseServerParameters(value: unknown, source: string): ServerPar
   return value;
 }
 
+function parseUserParameters(value: unknown, source: string): Record<string, ServerParameters> {
+  if (!isRecord(value)) throw new Error(`${source} must hold one record`);
+  return Object.fromEntries(Object.entries(value).map(([user, parameters]) => [user, parseServerParameters(parameters, `${source} ${user}`)]));
+}
+
 function requireRef(found: boolean, where: string, what: string): void {
   if (!found) throw new Error(`${where} names ${what}, which the fixtures do not hold`);
 }
@@ -528,6 +526,12 @@ function checkFormRefs(fixtures: DemoFixtures, form: TaskRecord, where: string):
 /** Every id that one fixture names in another must exist there, so a request never meets a dangling reference. */
 export function checkReferences(fixtures: DemoFixtures): void {
   const { productCatalog: catalog, geography: places } = fixtures;
+  for (const [user, parameters] of Object.entries(fixtures.userParameters)) {
+    const where = `user-parameters.json ${user}`;
+    requireRef(fixtures.users.some(({ User }) => User.Name === user), where, `user ${user}`);
+    // A user's parameter stands in for one of the organisation's, so a misspelt name fails here.
+    for (const key of Object.keys(parameters)) requireRef(Object.hasOwn(fixtures.config, key), where, `parameter ${key}`);
+  }
   catalog.Products.forEach((product, index) =>
     requireRef(catalog.MainGroups.some((group) => group.Id === product.MainGroupId), `products[${index}]`, `group ${product.MainGroupId}`),
   );
@@ -577,6 +581,7 @@ export function loadFixtures(): DemoFixtures {
   return {
     users: parseAccounts(readFixture('users.json'), 'users.json'),
     config: parseServerParameters(readFixture('config.json'), 'config.json'),
+    userParameters: parseUserParameters(readFixture('user-parameters.json'), 'user-parameters.json'),
     technicians: technicians(readFixture('technicians.json'), 'technicians.json'),
     serviceTypes: serviceTypes(readFixture('service-types.json'), 'service-types.json'),
     productCatalog: productCatalog(readFixture('products.json'), 'products.json'),
@@ -586,7 +591,6 @@ export function loadFixtures(): DemoFixtures {
     closedForms: closedForms(readFixture('closed-forms.json'), 'closed-forms.json'),
     calls: calls(readFixture('calls.json'), 'calls.json'),
     geography: geography(readFixture('geography.json'), 'geography.json'),
-    dashboard: dashboard(readFixture('dashboard.json'), 'dashboard.json'),
     chart: chart(readFixture('chart.json'), 'chart.json'),
     announcements: announcements(readFixture('announcements.json'), 'announcements.json'),
     messages: messages(readFixture('messages.json'), 'messages.json'),

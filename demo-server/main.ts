@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import { loadFixtures } from './fixtures.ts';
 import { createDemoServer } from './server.ts';
+import { DEFAULT_IDLE_LIMIT_MS, idleLimitOfHours } from './sessions.ts';
 import { createDemoState } from './state.ts';
 
 const HOST = '127.0.0.1';
@@ -12,6 +13,14 @@ function preferredPort(value: string | undefined): number {
   if (Number.isInteger(port) && port >= 0 && port <= 65535) return port;
   console.warn(`PORT "${value}" is not a port number; using ${DEFAULT_PORT}.`);
   return DEFAULT_PORT;
+}
+
+/** How long a ticket may go unused: SESSION_IDLE_HOURS when it is a positive number of hours, else the everyday limit. */
+function idleLimitMs(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_IDLE_LIMIT_MS;
+  const limit = idleLimitOfHours(value);
+  if (limit === undefined) console.warn(`SESSION_IDLE_HOURS "${value}" is not a positive number of hours; tickets expire after eight.`);
+  return limit ?? DEFAULT_IDLE_LIMIT_MS;
 }
 
 function listen(server: Server, port: number): Promise<number> {
@@ -42,7 +51,7 @@ async function listenWithFallback(server: Server, port: number): Promise<number>
   }
 }
 
-const state = createDemoState(loadFixtures());
+const state = createDemoState(loadFixtures(), { sessions: { idleLimitMs: idleLimitMs(process.env.SESSION_IDLE_HOURS) } });
 const server = createDemoServer({ state });
 const port = await listenWithFallback(server, preferredPort(process.env.PORT));
 console.log(`Demo service server: http://localhost:${port}/`);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGE_FOLDER_MESSAGES } from './operations/message-folders.ts';
+import { API_SEGMENT } from './registry.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
 
 const INBOX = '/messaging/Inbox';
@@ -29,6 +30,15 @@ describe('the folders', () => {
     expect(rows.map((row) => row.Id)).toEqual([7001, 7002]);
     expect(rows[0]).toMatchObject({ IsRead: false, From: 'Ayşe Kaya', To: 'Ahmet Yılmaz', Subject: 'Yarınki randevular' });
     expect(rows[0]?.Preview).toMatch(/^Ahmet Bey, yarın .{20,}\.\.\.$/);
+  });
+
+  it('lists each folder newest first, a message sent in this run on top', async () => {
+    expect((await folder('yonetici', INBOX, 1)).map((row) => row.Id)).toEqual([7005, 7004]);
+
+    await demo.postAs('usta', SEND, { Message: { Subject: 'Yeni', Body: '' }, To: [{ Id: '103', Type: '0' }] });
+    await demo.postAs('usta', SEND, { Message: { Subject: 'Daha yeni', Body: '' }, To: [{ Id: '103', Type: '0' }] });
+
+    expect((await folder('yonetici', INBOX, 1)).map((row) => row.Subject)).toEqual(['Daha yeni', 'Yeni', 'Fan motoru stok durumu', 'Aralık ayı performans raporu']);
   });
 
   it('lists the sent items, and a folder without messages as no result', async () => {
@@ -71,12 +81,17 @@ describe('contacts and sending', () => {
     expect(received).toMatchObject({ IsRead: false, Subject: 'Parça talebi' });
   });
 
-  it('gives the address of an attachment of a sent message to its owner only', async () => {
+  it('keeps the picture of a sent message, and gives its address to the message\'s owners only', async () => {
     const message = { Body: '', Subject: 'Fotoğraf', Attachments: [{ Base64String: PICTURE, Name: 'IMG_01.jpg' }] };
     await demo.postAs('teknisyen', SEND, { Message: message, To: [{ Id: '103', Type: '0' }] });
 
     expect((await demo.postAs('usta', '/messaging/download', { Id: '9003' })).json).toEqual({ HasResult: false });
-    expect((await demo.postAs('yonetici', '/messaging/download', { Id: '9003' })).json).toEqual({ HasResult: true, Url: '/resources/messages/9003/IMG_01.jpg' });
+    const { Url } = (await demo.postAs('yonetici', '/messaging/download', { Id: '9003' })).json;
+    expect(Url).toEqual(expect.stringMatching(/^\/resources\/messages\/[0-9a-f-]{36}\/IMG_01\.jpg$/));
+    const served = await fetch(`${demo.base}/${API_SEGMENT}${String(Url)}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PICTURE.split(',')[1]);
+    expect((await fetch(`${demo.base}/${API_SEGMENT}/resources/messages/9003/IMG_01.jpg`)).status).toBe(404);
   });
 
   it('gives the address of a recorded attachment', async () => {
@@ -92,6 +107,7 @@ describe('contacts and sending', () => {
     ['a recipient of another type', { Message: { Subject: 'Konu', Body: '' }, To: [{ Id: '201', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.unknownRecipient],
     ['no subject', { Message: { Subject: '', Body: 'Metin' }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.noSubject],
     ['an attachment that is no picture', { Message: { Subject: 'Konu', Attachments: [{ Base64String: 'data:text/html,<b>', Name: 'x' }] }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.badAttachment],
+    ['an SVG picture, which could carry script', { Message: { Subject: 'Konu', Attachments: [{ Base64String: 'data:image/svg+xml;base64,PHN2Zz4=', Name: 'x.svg' }] }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.badAttachment],
   ])('refuses a message with %s', async (_case, body, message) => {
     expect(firstMessage(await demo.postAs('teknisyen', SEND, body))).toBe(message);
   });

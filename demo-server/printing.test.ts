@@ -55,7 +55,7 @@ describe('the print usage log', () => {
 describe('the PDF of a form', () => {
   it.each([
     ['a path under the service root', 'teknisyen', 261101, '~/Documents/ServiceForms/SF-261101.pdf'],
-    ['a full address, for the service administrator', 'yonetici', 261103, 'https://belgeler.vesk.com.tr/servis-formlari/SF-261103.pdf'],
+    ['a full address, for the service administrator', 'yonetici', 261103, 'https://belgeler.vesk.example/servis-formlari/SF-261103.pdf'],
   ])('answers %s', async (_case, user, id, url) => {
     expect((await demo.postAs(user, DOWNLOAD, { Id: String(id) })).json).toEqual({ HasResult: true, Url: url });
   });
@@ -83,6 +83,7 @@ describe('the signed copy', () => {
     ['no form', { Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, PRINTING_MESSAGES.noForm],
     ['no pictures', { Id: 261101, Files: [] }, PRINTING_MESSAGES.noPictures],
     ['a file that is no picture', { Id: 261101, Files: [{ Base64String: 'data:text/html;base64,PGI+', Name: 'image-1' }] }, PRINTING_MESSAGES.notAPicture],
+    ['an SVG picture', { Id: 261101, Files: [{ Base64String: 'data:image/svg+xml;base64,PHN2Zz4=', Name: 'image-1' }] }, PRINTING_MESSAGES.notAPicture],
     ["another technician's form", { Id: 261103, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],
     ['a form of no record', { Id: 999999, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],
     ['an open task', { Id: 261201, Files: [{ Base64String: PICTURE, Name: 'image-1' }] }, MESSAGES.notAllowed],

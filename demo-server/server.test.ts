@@ -346,6 +346,18 @@ describe('server parameters', () => {
   });
 
   it.each([
+    ['usta', true],
+    ['teknisyen', false],
+    ['yonetici', false],
+    ['londra', false],
+  ])('gives %s digital signatures and the SMS code at closing: %s', async (name, on) => {
+    const entity = (await post('/shared/Application/GetConfig', { AuthTicket: await signIn(name) })).json.Entity as Record<string, unknown>;
+
+    expect(entity).toMatchObject({ ServiceApp_EnableDigitalSignature: on, ServiceApp_EnableSMSVerificationToFormClose: on, TaxRateForLabor: 20 });
+    expect(Object.keys(entity)).toEqual(Object.keys(fixtures.config));
+  });
+
+  it.each([
     ['teknisyen', { master: false, owner: false, admin: false }],
     ['usta', { master: true, owner: false, admin: false }],
     ['yonetici', { master: false, owner: true, admin: true }],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { SIGN_IN_MESSAGES } from './operations/security.ts';
-import { Sessions } from './sessions.ts';
+import { idleLimitOfHours, Sessions } from './sessions.ts';
 import { DemoClient, demoUser, firstMessage } from './test-support/demo-client.ts';
 
 const HOUR = 60 * 60 * 1000;
@@ -84,5 +84,18 @@ describe('the ticket book', () => {
     sessions.endAllOf('teknisyen');
 
     expect(tickets.map((ticket) => sessions.use(ticket)?.Name)).toEqual([undefined, undefined, 'usta']);
+  });
+});
+
+describe('the idle setting', () => {
+  it.each([
+    ['8', 8 * HOUR],
+    ['0.5', HOUR / 2],
+    ['0', undefined],
+    ['-2', undefined],
+    ['sekiz', undefined],
+    [' ', undefined],
+  ])('%j hours gives %j ms', (hours, limit) => {
+    expect(idleLimitOfHours(hours)).toBe(limit);
   });
 });

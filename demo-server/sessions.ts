@@ -1,8 +1,16 @@
 import { randomUUID } from 'node:crypto';
 import type { UserRecord } from './fixtures.ts';
 
+const HOUR_MS = 60 * 60 * 1000;
+
 /** A ticket unused for this long has expired, as the organisation's server ends a day's session. */
-export const DEFAULT_IDLE_LIMIT_MS = 8 * 60 * 60 * 1000;
+export const DEFAULT_IDLE_LIMIT_MS = 8 * HOUR_MS;
+
+/** The idle limit a setting gives in hours; undefined for anything but a positive number. */
+export function idleLimitOfHours(hours: string): number | undefined {
+  const value = Number(hours);
+  return hours.trim() !== '' && Number.isFinite(value) && value > 0 ? value * HOUR_MS : undefined;
+}
 
 export interface SessionSettings {
   /** How long a ticket may go unused before it expires. */

@@ -488,6 +488,8 @@ describe('consumer-app sharing', () => {
     expect(Object.keys(sent).slice(0, 2)).toEqual(['MobilPhoneNumber', 'ProductSerialNumber']);
     expect(sent).toMatchObject({ MobilPhoneNumber: '5551234567', ProductSerialNumber: 'VKAC24241100123' });
     await waitForView(page, 'app/index');
+    // The tile counts the shares of this run.
+    await expect.poll(() => page.textContent('#app-share-count')).toBe('1');
   });
 
   it('keeps the earlier owner beside a second serial without one, and keeps everything after a refused share', async () => {

@@ -26,6 +26,18 @@ async function signedIn(user = TECHNICIAN): Promise<Page> {
   return page;
 }
 
+/** Taps the attachment link of the message being read; the picture the new window of the web view was given. */
+async function openedPicture(page: Page): Promise<Buffer> {
+  const opened = page.context().waitForEvent('page');
+  await page.click('#message-attachments .message-attachment-link');
+  const picturePage = await opened;
+  await expect.poll(() => picturePage.url()).toMatch(new RegExp(`^${demo.url}2\\.9\\.20230902/resources/messages/[0-9a-f-]{36}/on-panel\\.png$`));
+  const served = await page.request.get(picturePage.url());
+  expect(served.headers()['content-type']).toBe('image/png');
+  await picturePage.close();
+  return served.body();
+}
+
 function rowTexts(page: Page, selector: string): Promise<string[]> {
   return page.$$eval(selector, (rows) => rows.map((row) => row.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
 }
@@ -106,13 +118,7 @@ describe('messaging', () => {
     expect((await attachment.textContent())?.trim()).toBe('on-panel.png');
 
     // The server names a stored attachment by its path alone, so it opens after the service's base address.
-    const stored = new RegExp(`^${demo.url}2\\.9\\.20230902/resources/messages/\\d+/on-panel\\.png$`);
-    await page.context().route(stored, (route) => route.fulfill({ contentType: 'image/png', body: PICTURE }));
-    const opened = page.context().waitForEvent('page');
-    await attachment.click();
-    const picturePage = await opened;
-    await expect.poll(() => picturePage.url()).toMatch(stored);
-    await picturePage.close();
+    expect(await openedPicture(page)).toEqual(PICTURE);
   });
 
   it('the recipient finds the message unread at the top of his inbox, with its picture', async () => {
@@ -129,6 +135,7 @@ describe('messaging', () => {
     await waitForView(recipient, 'message/view');
     expect(await recipient.textContent('#message-from')).toBe('Ahmet Yılmaz');
     expect((await recipient.textContent('#message-attachments .message-attachment-link'))?.trim()).toBe('on-panel.png');
+    expect(await openedPicture(recipient)).toEqual(PICTURE);
     await recipient.context().close();
   });
 

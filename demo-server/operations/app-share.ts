@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
 import { findSerial } from '../records/lookup.ts';
+import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedText } from '../request-fields.ts';
 import { phoneDigits } from '../text-match.ts';
@@ -13,12 +14,17 @@ export const APP_SHARE_MESSAGES = {
 // Ten digits after the trunk prefix, a mobile number beginning with 5.
 const MOBILE_NUMBER = /^5\d{9}$/;
 
+/** The consumer-app shares each user made in this run, by user name. */
+const sharesOf = perState(() => new Map<string, number>());
+
 /** Sends the consumer app's link by SMS to the owner of a known device; the answer tells the technician where it went. */
-function shareMobileCustomerApp({ body, state }: SignedInContext): ServiceAnswer {
+function shareMobileCustomerApp({ body, session, state }: SignedInContext): ServiceAnswer {
   const phone = phoneDigits(requestedText(body, 'MobilPhoneNumber'));
   if (!MOBILE_NUMBER.test(phone)) return errorAnswer(APP_SHARE_MESSAGES.badPhone);
   const serial = findSerial(state.fixtures, requestedText(body, 'ProductSerialNumber'));
   if (!serial) return errorAnswer(APP_SHARE_MESSAGES.unknownSerial);
+  const shares = sharesOf(state);
+  shares.set(session.Name, (shares.get(session.Name) ?? 0) + 1);
   return {
     HasResult: true,
     HasMessage: true,
@@ -26,6 +32,12 @@ function shareMobileCustomerApp({ body, state }: SignedInContext): ServiceAnswer
   };
 }
 
+/** The dashboard's count of the user's shares. */
+function appShareCount({ session, state }: SignedInContext): ServiceAnswer {
+  return { HasResult: true, Count: sharesOf(state).get(session.Name) ?? 0 };
+}
+
 export const appShareOperations: OperationTable = {
   '/shared/Application/ShareMobileCustomerApp': shareMobileCustomerApp,
+  '/operationForms/ServiceForm/AppShareCount': appShareCount,
 };

@@ -2,7 +2,9 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
 import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
 import type { MessageRecord, NamedRef, UserRecord } from '../fixtures.ts';
-import { mailboxOf, type Mailbox } from '../records/mailbox.ts';
+import { mailboxOf } from '../records/mailbox.ts';
+import { pictureOf } from '../records/pictures.ts';
+import { publishFile, type RunFile } from '../records/run-files.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { fieldServiceOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
@@ -27,9 +29,18 @@ function previewOf(body: string): string {
   return body.length > PREVIEW_LENGTH ? `${body.slice(0, PREVIEW_LENGTH)}...` : body;
 }
 
+/** "27.12.2026 16:40", as messages are dated, in an order that sorts as text. */
+function sortableDate(dateText: string): string {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/.exec(dateText);
+  return match ? `${match[3]}${match[2]}${match[1]}${match[4]}${match[5]}` : '';
+}
+
+/** A folder's messages, newest first. */
 function folderAnswer({ body, session, state }: SignedInContext, folder: number): ServiceAnswer {
   if (requestedId(body.Folder) !== folder) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noFolder);
-  const messages = mailboxOf(state).messages.filter((message) => message.Owner === session.Name && message.Folder === folder);
+  const messages = mailboxOf(state)
+    .messages.filter((message) => message.Owner === session.Name && message.Folder === folder)
+    .sort((first, second) => sortableDate(second.DateAsString).localeCompare(sortableDate(first.DateAsString)) || second.Id - first.Id);
   return resultsAnswer(
     messages.map((message) => ({
       Id: message.Id,
@@ -79,18 +90,21 @@ function recipientsOf(to: unknown, contacts: readonly MessageContactRecord[]): M
   return found;
 }
 
-function storedAttachments(mailbox: Mailbox, attachments: unknown): NamedRef[] | undefined {
+/** Keeps the pictures of a message, each under an address of its own; undefined when any of them is no picture. */
+function storedAttachments(state: DemoState, attachments: unknown): NamedRef[] | undefined {
   if (!Array.isArray(attachments)) return [];
-  const stored: NamedRef[] = [];
+  const pictures: { name: string; picture: RunFile }[] = [];
   for (const attachment of attachments) {
-    const data = isRecord(attachment) ? attachment.Base64String : undefined;
-    if (typeof data !== 'string' || !/^data:image\//i.test(data) || !isRecord(attachment)) return undefined;
-    const id = mailbox.nextAttachmentId++;
-    const name = requestedText(attachment, 'Name') || `file-${stored.length + 1}`;
-    mailbox.attachmentUrls.set(id, `/resources/messages/${id}/${encodeURIComponent(name)}`);
-    stored.push({ Id: id, Name: name });
+    const picture = isRecord(attachment) ? pictureOf(attachment.Base64String) : undefined;
+    if (!picture || !isRecord(attachment)) return undefined;
+    pictures.push({ name: requestedText(attachment, 'Name') || `file-${pictures.length + 1}`, picture });
   }
-  return stored;
+  const mailbox = mailboxOf(state);
+  return pictures.map(({ name, picture }) => {
+    const id = mailbox.nextAttachmentId++;
+    mailbox.attachmentUrls.set(id, publishFile(state, 'resources/messages', name, picture));
+    return { Id: id, Name: name };
+  });
 }
 
 function nowText(now: Date): string {
@@ -106,9 +120,9 @@ function send({ body, session, state }: SignedInContext): ServiceAnswer {
   const message = requestedRecord(body, 'Message') ?? {};
   const subject = requestedText(message, 'Subject');
   if (subject === '') return errorAnswer(MESSAGE_FOLDER_MESSAGES.noSubject);
-  const mailbox = mailboxOf(state);
-  const attachments = storedAttachments(mailbox, message.Attachments);
+  const attachments = storedAttachments(state, message.Attachments);
   if (attachments === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.badAttachment);
+  const mailbox = mailboxOf(state);
   const filed: Omit<MessageRecord, 'Id' | 'Owner' | 'Folder' | 'IsRead'> = {
     From: session.DisplayName,
     To: recipients.map((recipient) => recipient.Name).join(', '),

@@ -134,11 +134,6 @@ function getForPrint({ body, session, state }: SignedInContext): ServiceAnswer {
   return { HasResult: true, PrintForm: printForm(state, found.closed) };
 }
 
-function appShareCount({ session, state }: SignedInContext): ServiceAnswer {
-  const entry = state.fixtures.dashboard.AppShareCounts.find((count) => count.UserName === session.Name);
-  return { HasResult: true, Count: entry?.Count ?? 0 };
-}
-
 export const operationFormsOperations: OperationTable = {
   '/OperationForms/ServiceForm/GetAssigned': getAssigned,
   '/operationForms/ServiceForm/GetClosed': getClosed,
@@ -146,5 +141,4 @@ export const operationFormsOperations: OperationTable = {
   '/operationForms/ServiceForm/Update': update,
   '/operationForms/ServiceForm/GetForPrint': getForPrint,
   '/OperationForms/ServiceForm/CreateWorkItemEfforts': createWorkItemEfforts,
-  '/operationForms/ServiceForm/AppShareCount': appShareCount,
 };

@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
 import { documentUrlOf } from '../records/closed-forms.ts';
 import { perState } from '../records/per-state.ts';
+import { pictureOf } from '../records/pictures.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn } from '../roles.ts';
@@ -57,10 +58,8 @@ function download(context: SignedInContext): ServiceAnswer {
   return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: url };
 }
 
-const PICTURE_DATA = /^data:image\/[a-z0-9.+-]+;base64,[a-z0-9+/]+=*$/i;
-
 function isPicture(file: unknown): file is { Base64String: string; Name: string } {
-  return isRecord(file) && typeof file.Name === 'string' && typeof file.Base64String === 'string' && PICTURE_DATA.test(file.Base64String);
+  return isRecord(file) && typeof file.Name === 'string' && pictureOf(file.Base64String) !== undefined;
 }
 
 function uploadPrintedCopy(context: SignedInContext): ServiceAnswer {

@@ -12,8 +12,10 @@ export const REGISTER_MESSAGES = {
   signedOut: 'Konum bildirimi için oturum açılmalıdır.',
 } as const;
 
-function getConfig({ state }: OperationContext): ServiceAnswer {
-  return { HasResult: true, Entity: structuredClone(state.fixtures.config) };
+/** The organisation's parameters, with those the server gives the signed-in user in their place. */
+function getConfig({ session, state }: SignedInContext): ServiceAnswer {
+  const { config, userParameters } = state.fixtures;
+  return { HasResult: true, Entity: structuredClone({ ...config, ...userParameters[session.Name] }) };
 }
 
 /** The administrator's counters: open tasks on his service's technicians, and his unread messages. */
