@@ -30,6 +30,8 @@ const server = createServer((request, response) => {
   response.setHeader('Access-Control-Allow-Origin', '*');
   response.setHeader('Access-Control-Allow-Methods', 'GET, POST');
   response.setHeader('Access-Control-Allow-Headers', 'Content-Type, X-Marvek-AuthTicket');
+  // A kept-alive socket that the server drops while a slow test idles fails the next request.
+  response.setHeader('Connection', 'close');
   if (request.method === 'OPTIONS') {
     response.writeHead(204).end();
     return;
