@@ -308,6 +308,21 @@ describe('a technician closes an assigned task and prints its service slip', () 
     await waitForView(page, 'app/index');
     expect((await records()).ServiceForm).not.toHaveProperty('Id');
   });
+
+  it('finds the closed form at the head of the closed-form list, no longer among the assigned tasks or their count', async () => {
+    await expect.poll(() => page.textContent('#task-count')).toBe('2');
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.locator('#task-list .task-item').first().waitFor();
+    // Zeynep Arslan's task is the one closed.
+    expect(await page.locator('#task-list .task-item-title').allTextContents()).toEqual(['Elif Aydın', 'Nermin']);
+    await page.click('#tgl-back');
+    await waitForView(page, 'app/index');
+
+    await page.click('#wd-closed-task-list');
+    await waitForView(page, 'service/closed-task-list');
+    await expect.poll(() => page.locator('#closed-task-list li').first().textContent()).toContain('#261201');
+  });
 });
 
 describe('a new form of a service type, which the server closes with a slip like a task', () => {
