@@ -221,13 +221,16 @@ describe('a closed task', () => {
     };
   }
 
-  it("leaves the technician's assigned list and the counters", async () => {
+  it("leaves the technician's assigned list, the counters and its running work", async () => {
     const before = await counters();
     expect(await assignedIds()).toContain(261201);
+    await post('/operationForms/ServiceForm/Update', { Form: { Id: 261201, OperationStartDateTimeAsString: '28.12.2026 9.0.0' } });
+    expect(demo.state.runningWork.has(261201)).toBe(true);
 
     await post(CLOSE, closeRequest(closingForm()));
 
     expect(await assignedIds()).not.toContain(261201);
+    expect(demo.state.runningWork.has(261201)).toBe(false);
     expect(await counters()).toEqual({ own: before.own - 1, service: before.service - 1, workload: (before.workload ?? 0) - 1 });
   });
 

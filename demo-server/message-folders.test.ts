@@ -90,6 +90,7 @@ describe('contacts and sending', () => {
     expect(Url).toEqual(expect.stringMatching(/^\/resources\/messages\/[0-9a-f-]{36}\/IMG_01\.jpg$/));
     const served = await fetch(`${demo.base}/${API_SEGMENT}${String(Url)}`);
     expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('content-security-policy')).toBe('sandbox');
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PICTURE.split(',')[1]);
     expect((await fetch(`${demo.base}/${API_SEGMENT}/resources/messages/9003/IMG_01.jpg`)).status).toBe(404);
   });

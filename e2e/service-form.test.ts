@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
-import { attachFromGallery, closeMessage, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
+import { attachFromGallery, closeMessage, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -100,6 +100,37 @@ async function amounts(): Promise<Record<string, string>> {
     if (await page.isVisible(`#row-${row}-total`)) shown[row] = (await page.textContent(`#span-${row}-total`)) ?? '';
   }
   return shown;
+}
+
+/** A new maintenance form of the air conditioner VKSR18240400246, from the dashboard tile to a filled closing step; a mobile number given replaces the owner's landline. */
+async function fillNewMaintenanceForm(mobilePhone?: string): Promise<void> {
+  await page.click('#wd-service-form');
+  await page.click('.service-type-item >> text=Periyodik Bakım');
+  await waitForView(page, 'shared/input-serial');
+  await page.fill('#txt-serial-number', 'VKSR18240400246');
+  await page.click('#btn-search-serial');
+  await waitForView(page, 'customer/form');
+  if (mobilePhone !== undefined) {
+    await page.fill('#input-phone', '');
+    await page.locator('#input-phone').pressSequentially(mobilePhone);
+  }
+  await page.click('#act-customer-ok');
+  await waitForView(page, 'operationform/form-device');
+  await page.waitForSelector('#form-custom >> text=Klima Ölçüm Bilgileri');
+  await page.fill('#fld-2101 input', '118');
+  await page.click('#act-device-next');
+  await waitForView(page, 'operationform/form-detail');
+
+  // One operation group and one fault: both are chosen for the technician.
+  await expect.poll(() => page.inputValue('#select-fault')).toBe('211');
+  await page.click('#act-find-labor');
+  await pickRow('Gaz şarjı (100 g)');
+  await page.click('#act-form-detail-ok');
+  await waitForView(page, 'operationform/form-close');
+  await page.waitForSelector('#form-custom >> text=Kapanış Soruları');
+  await waitForOptions(page, 'select-fault-solution');
+  await page.selectOption('#select-fault-solution', { label: 'Gaz dolumu yapıldı' });
+  await chooseOption(4101, 'Evet');
 }
 
 describe('a technician closes an assigned task and prints its service slip', () => {
@@ -277,6 +308,21 @@ describe('a technician closes an assigned task and prints its service slip', () 
     await waitForView(page, 'app/index');
     expect((await records()).ServiceForm).not.toHaveProperty('Id');
   });
+
+  it('finds the closed form at the head of the closed-form list, no longer among the assigned tasks or their count', async () => {
+    await expect.poll(() => page.textContent('#task-count')).toBe('2');
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.locator('#task-list .task-item').first().waitFor();
+    // Zeynep Arslan's task is the one closed.
+    expect(await page.locator('#task-list .task-item-title').allTextContents()).toEqual(['Elif Aydın', 'Nermin']);
+    await page.click('#tgl-back');
+    await waitForView(page, 'app/index');
+
+    await page.click('#wd-closed-task-list');
+    await waitForView(page, 'service/closed-task-list');
+    await expect.poll(() => page.locator('#closed-task-list li').first().textContent()).toContain('#261201');
+  });
 });
 
 describe('a new form of a service type, which the server closes with a slip like a task', () => {
@@ -287,29 +333,8 @@ describe('a new form of a service type, which the server closes with a slip like
   afterAll(() => page.context().close());
 
   it('reaches the print step with the new form\'s slip and PDF, and returns to the dashboard with an empty form', async () => {
-    await page.click('#wd-service-form');
-    await page.click('.service-type-item >> text=Periyodik Bakım');
-    await waitForView(page, 'shared/input-serial');
-    await page.fill('#txt-serial-number', 'VKSR18240400246');
-    await page.click('#btn-search-serial');
-    await waitForView(page, 'customer/form');
-    await page.click('#act-customer-ok');
-    await waitForView(page, 'operationform/form-device');
-    await page.waitForSelector('#form-custom >> text=Klima Ölçüm Bilgileri');
-    await page.fill('#fld-2101 input', '118');
-    await page.click('#act-device-next');
-    await waitForView(page, 'operationform/form-detail');
-
-    // One operation group and one fault: both are chosen for the technician.
-    await expect.poll(() => page.inputValue('#select-fault')).toBe('211');
-    await page.click('#act-find-labor');
-    await pickRow('Gaz şarjı (100 g)');
-    await page.click('#act-form-detail-ok');
-    await waitForView(page, 'operationform/form-close');
-    await page.waitForSelector('#form-custom >> text=Kapanış Soruları');
-    await waitForOptions(page, 'select-fault-solution');
-    await page.selectOption('#select-fault-solution', { label: 'Gaz dolumu yapıldı' });
-    await chooseOption(4101, 'Evet');
+    await fillNewMaintenanceForm();
+    expect(await page.isVisible('#panel-signatures')).toBe(false);
 
     const request = await postedBody(page, '/OperationForms/ServiceForm/Create', () => page.click('#act-form-close'));
     expect(request['Form']).not.toHaveProperty('Id');
@@ -376,6 +401,33 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
     await page.fill('#input-verification-code', code);
     const request = await postedBody(page, '/OperationForms/ServiceForm/Close', () => page.click('#act-validate-verification-code'));
     expect(request['Form']).toMatchObject({ Id: 261201, isVerified: true });
+    await waitForView(page, 'operationform/form-print');
+  });
+});
+
+describe('a demo user whose server parameters ask for signatures and the customer\'s SMS code', () => {
+  beforeAll(async () => {
+    page = await openClient(browser, demo);
+    await signInToDashboard(page, MASTER);
+  });
+  afterAll(() => page.context().close());
+
+  it('signs on the closing step and closes the new form with the code the demo shows', async () => {
+    await fillNewMaintenanceForm('5339998877');
+    expect(await page.isVisible('#panel-signatures')).toBe(true);
+    await page.click('.signature-frame[data-signature-image="signature-customer"]');
+    await page.waitForSelector('#signature-pad', { state: 'visible' });
+    await page.click('#act-close-signature');
+    await expect.poll(() => page.getAttribute('#signature-customer', 'src')).toMatch(/^data:image\/png;base64,/);
+
+    await page.click('#act-form-close');
+    await page.waitForSelector('#panel-customer-validation', { state: 'visible' });
+    await expect.poll(() => page.textContent('#text-verification-error')).toMatch(/^Doğrulama kodu 533\*\*\*8877 numaralı telefona gönderildi\. \(Demo kodu: \d{5}\)$/);
+    const code = /\(Demo kodu: (\d{5})\)/.exec((await page.textContent('#text-verification-error')) ?? '')?.[1] ?? '';
+    await page.fill('#input-verification-code', code);
+    const request = await postedBody(page, '/OperationForms/ServiceForm/Create', () => page.click('#act-validate-verification-code'));
+
+    expect(request['Form']).toMatchObject({ isVerified: true, CustomerSignature: expect.stringMatching(/^data:image\/png;base64,/), TechnicianSignature: '' });
     await waitForView(page, 'operationform/form-print');
   });
 });

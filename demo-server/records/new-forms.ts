@@ -98,7 +98,7 @@ export type NewFormOutcome = { form: ClosedFormRecord } | { refusal: string };
  */
 export function newClosedForm(form: RequestBody, id: number, technician: TechnicianRecord, fixtures: DemoFixtures, catalog: ClosingCatalog): NewFormOutcome {
   const productId = idOf(form, 'Product');
-  if (!fixtures.productCatalog.Products.some((product) => product.Id === productId) || productId === undefined) return { refusal: NEW_FORM_MESSAGES.noProduct };
+  if (productId === undefined || !fixtures.productCatalog.Products.some((product) => product.Id === productId)) return { refusal: NEW_FORM_MESSAGES.noProduct };
   const posted = requestedRecord(form, 'Customer') ?? {};
   const knownId = requestedId(posted.Id);
   // Another service's customer is not the technician's to name; his entries make a customer of the technician's own.
