@@ -172,8 +172,9 @@ export function createDataManager(): DataManager {
       const loaderOn = showLoader !== false;
       const showErrors = showErrorMessage === undefined || showErrorMessage === null ? true : showErrorMessage === true;
       if (loaderOn) loader(true);
+      // A synchronous request started by a callback keeps the loader up until its own answer is in.
       const hideLoader = (): void => {
-        if (loaderOn) loader(false);
+        if (loaderOn) platform().http.afterSynchronous(() => loader(false));
       };
       const onResponse = (response: HttpResponse): void => {
         const outcome = transportFailure(response.status, response.responseText);
