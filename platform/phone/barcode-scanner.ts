@@ -1,6 +1,6 @@
 import type { BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import type { BarcodeScanner } from '../barcode-scanner.ts';
-import { faultMessage } from './settle.ts';
+import { faultMessage } from './plugin-calls.ts';
 
 /** The scanner plugin rejects with this text when the user leaves its screen. */
 export const SCAN_CANCELED = 'scan canceled.';

@@ -1,6 +1,6 @@
 import { CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import type { Camera } from '../camera.ts';
-import { faultMessage, isMissingPlugin } from './settle.ts';
+import { faultMessage, isMissingPlugin } from './plugin-calls.ts';
 
 /** The phone's camera, never its gallery: the picture comes back as base64 JPEG data. */
 export function createPhoneCamera(camera: Pick<CameraPlugin, 'getPhoto'>): Camera {

@@ -9,7 +9,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
-import OneSignal from 'onesignal-cordova-plugin';
+import { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { createBrowserWebView } from '../browser/device.ts';
 import { createSvgDonutChart } from '../browser/donut-chart.ts';
 import { createFileInputPicker } from '../browser/file-picker.ts';
@@ -36,7 +36,7 @@ import { createPhoneSystemBrowser } from './system-browser.ts';
  */
 export async function createPhonePlatform(): Promise<Platform> {
   const [storage, device] = await Promise.all([loadPreferencesStorage(Preferences), loadPhoneDeviceInfo(Device)]);
-  const { push, notificationPermission } = createPushService(OneSignal);
+  const { push, notificationPermission } = createPushService(new OneSignalPlugin());
   const link = labelPrinterLink();
   return {
     hasPhoneBridge: true,

@@ -1,6 +1,6 @@
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { PositionService } from '../position.ts';
-import { faultMessage } from './settle.ts';
+import { faultMessage } from './plugin-calls.ts';
 
 export type GeolocationSource = Pick<GeolocationPlugin, 'getCurrentPosition'>;
 

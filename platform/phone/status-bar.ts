@@ -1,7 +1,7 @@
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { assertHexColor } from '../color.ts';
 import type { StatusBar } from '../status-bar.ts';
-import { settleInBackground } from './settle.ts';
+import { settleInBackground } from './plugin-calls.ts';
 
 export type StatusBarSource = Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor'>;
 

@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { KeyValueStorage } from '../storage.ts';
-import { settleInBackground } from './settle.ts';
+import { settleInBackground } from './plugin-calls.ts';
 
 export type PreferencesStore = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove'>;
 
