@@ -1,6 +1,6 @@
 import 'font-awesome/css/font-awesome.css';
 import './style/shared/app.css';
-import { createBrowserPlatform } from '../platform/browser/index.ts';
+import { createPlatform } from '../platform/bridge.ts';
 import { installPlatform, platform } from '../platform/registry.ts';
 import { AppConfig } from './lib/config/app-config.ts';
 import { TENANT_REGION_SUFFIXES } from './lib/config/tenant-regions.ts';
@@ -30,7 +30,9 @@ import { publishLabelPrinting } from './shell/printing/label-printing-globals.ts
 import './src/index.ts';
 
 // The start order is fixed: each step may use only what the steps before it created.
-installPlatform(createBrowserPlatform());
+// Inside the phone's bridge the services are read first; a browser's are there at once.
+const services = createPlatform();
+installPlatform(services instanceof Promise ? await services : services);
 // Push handling registers for device ready before the device wrapper, so it runs first.
 registerPushHandling();
 publishInputMask();

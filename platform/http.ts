@@ -13,8 +13,14 @@ export interface HttpResponse {
   responseText: string;
 }
 
-/** JSON POST and plain GET; for a synchronous request `done` has run when `post` or `get` returns, for an asynchronous one it runs later. */
+/**
+ * JSON POST and plain GET. For an asynchronous request `done` runs later. A synchronous request blocks:
+ * where the client can block (a browser), `done` has run when `post` or `get` returns; where it cannot
+ * (the phone's native client), no other answer is handed out before its `done` has run.
+ */
 export interface Transport {
   post(request: HttpRequest & { body: string }, done: (response: HttpResponse) => void): void;
   get(request: HttpRequest, done: (response: HttpResponse) => void): void;
+  /** Runs `next` once no synchronous request waits for its answer: at once where requests block. */
+  afterSynchronous(next: () => void): void;
 }

@@ -82,11 +82,13 @@ function startSession(user: User & { AuthTicket: string }, request: SignInReques
   forgetKeptForm(user.Name);
   // Synchronous: the side menu's and the dashboard's scripts read the parameters as they start.
   config.loadDefaults();
-  tagPushSubscription(user);
-  user.Picture = AVATAR_PICTURE;
-  loadSideMenu(user);
-  if (request.GenerateTelegramVerificationCode === true) lookup('viewEngine').loadView({ controller: TELEGRAM_VIEW_PATH, data: user });
-  else openStartView();
+  platform().http.afterSynchronous(() => {
+    tagPushSubscription(user);
+    user.Picture = AVATAR_PICTURE;
+    loadSideMenu(user);
+    if (request.GenerateTelegramVerificationCode === true) lookup('viewEngine').loadView({ controller: TELEGRAM_VIEW_PATH, data: user });
+    else openStartView();
+  });
 }
 
 /** Completes and sends a sign-in request; a tap while one is in flight sends nothing. */

@@ -36,5 +36,6 @@ export function createXhrTransport(): Transport {
   return {
     post: (request, done) => send('POST', request, done),
     get: (request, done) => send('GET', request, done),
+    afterSynchronous: (next) => next(),
   };
 }

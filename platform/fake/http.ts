@@ -63,6 +63,11 @@ export class FakeTransport implements Transport {
     this.take('GET', request, done);
   }
 
+  /** A synchronous request has answered inside its call, so nothing is ever left to wait for. */
+  afterSynchronous(next: () => void): void {
+    next();
+  }
+
   primeSync(...replies: FakeReply[]): void {
     this.primed.push(...replies);
   }

@@ -175,8 +175,9 @@ export function createDataManager(): DataManager {
       const loaderOn = showLoader !== false;
       const showErrors = showErrorMessage === undefined || showErrorMessage === null ? true : showErrorMessage === true;
       if (loaderOn) loader(true);
+      // A synchronous request started by a callback keeps the loader up until its own answer is in.
       const hideLoader = (): void => {
-        if (loaderOn) loader(false);
+        if (loaderOn) platform().http.afterSynchronous(() => loader(false));
       };
       const handleResponse = (response: HttpResponse): void => {
         const outcome = transportFailure(response.status, response.responseText);

@@ -1,3 +1,4 @@
+import { platform } from '../../../platform/registry.ts';
 import { isEmpty } from '../../lib/core/helpers.ts';
 import { lookup } from '../../lib/globals.ts';
 import { isSwitchOn } from '../customer/parameters.ts';
@@ -17,10 +18,10 @@ export function asksLateWarrantyDate(device: Pick<DeviceRecord, 'FirstRunDate'> 
 
 /**
  * Lets the server check the form against its late-warranty rule, waiting for the answer behind the
- * loader. True only for a success answer; a refusal, a failure or an expired sign-in has been shown
- * by the data layer and keeps the technician on the step.
+ * loader, and runs `onPassed` only for a success answer; a refusal, a failure or an expired sign-in
+ * has been shown by the data layer and keeps the technician on the step.
  */
-export function passesLateWarrantyCheck(form: ServiceForm): boolean {
+export function whenLateWarrantyPasses(form: ServiceForm, onPassed: () => void): void {
   const config = lookup('config');
   let passed = false;
   lookup('dataManager').ajaxCall(
@@ -32,5 +33,7 @@ export function passesLateWarrantyCheck(form: ServiceForm): boolean {
     null,
     false,
   );
-  return passed;
+  platform().http.afterSynchronous(() => {
+    if (passed) onPassed();
+  });
 }

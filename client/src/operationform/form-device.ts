@@ -6,7 +6,7 @@ import { context } from '../../shell/context.ts';
 import { isSwitchOn } from '../../shell/customer/parameters.ts';
 import { renderAttachedDevices, ROW_SERIAL_ATTRIBUTE } from '../../shell/device-step/attached-device-table.ts';
 import { detachDevice } from '../../shell/device-step/attached-devices.ts';
-import { asksLateWarrantyDate, passesLateWarrantyCheck } from '../../shell/device-step/late-warranty.ts';
+import { asksLateWarrantyDate, whenLateWarrantyPasses } from '../../shell/device-step/late-warranty.ts';
 import { operationDateTimeText } from '../../shell/device-step/operation-dates.ts';
 import { placeDeviceAnswers } from '../../shell/dynamic-forms/answer-placement.ts';
 import { copyFieldKeys } from '../../shell/dynamic-forms/flat-fields.ts';
@@ -87,6 +87,10 @@ function removeDevice(sender?: HTMLElement): void {
 }
 
 /** "Devam": the step's entries and answers into the form, the late-warranty check where asked, then the details step. */
+function openDetailsStep(): void {
+  lookup('viewEngine').loadView({ controller: DETAILS_VIEW });
+}
+
 function showNextFormDetail(sender?: HTMLElement): void {
   const view = stepView(sender);
   if (!view) return;
@@ -100,9 +104,10 @@ function showNextFormDetail(sender?: HTMLElement): void {
   }
   if (asksLateWarrantyDate(context.Device, form)) {
     form.LateWarrantyStartDateAsString = entryText(view, ids.lateWarrantyDate);
-    if (!passesLateWarrantyCheck(form)) return;
+    whenLateWarrantyPasses(form, openDetailsStep);
+    return;
   }
-  lookup('viewEngine').loadView({ controller: DETAILS_VIEW });
+  openDetailsStep();
 }
 
 registerViewScript('operationform/form-device', {

@@ -1,0 +1,213 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import type { RunningDemo } from './demo.ts';
+
+const require = createRequire(import.meta.url);
+const source = (file: string): string => readFileSync(require.resolve(file), 'utf8');
+
+/** The user agent of an Android phone's system web view. */
+export const ANDROID_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; SM-A525F Build/UP1A.231005.007; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.0.0 Mobile Safari/537.36';
+
+/** What a plugin method answers: its data, its error, or nothing yet (a listener, a call that never settles). */
+export type Outcome = { data: unknown } | { error: { message: string; code?: string } } | 'pending';
+
+export interface BridgeCall {
+  /** "Plugin.method" for Capacitor plugins, "Service.action" for Cordova ones. */
+  method: string;
+  options: unknown;
+}
+
+type Handler = (options: never) => Outcome | Promise<Outcome>;
+
+interface CapacitorMessage {
+  type?: undefined;
+  callbackId: string;
+  pluginId: string;
+  methodName: string;
+  options: Record<string, unknown>;
+}
+
+interface CordovaMessage {
+  type: 'cordova';
+  callbackId: string;
+  service: string;
+  action: string;
+  actionArgs: unknown[];
+}
+
+/** A reply in the form the native side sends it back into the page. */
+type Reply =
+  | { kind: 'capacitor'; result: { callbackId: string; pluginId: string; methodName: string; success: boolean; data?: unknown; error?: unknown } }
+  | { kind: 'cordova'; callbackId: string; success: boolean; value: unknown; keep: boolean };
+
+/** The plugins of the app and the methods their JavaScript reaches the native side by. */
+const PLUGIN_METHODS: Readonly<Record<string, readonly string[]>> = {
+  CapacitorHttp: ['request'],
+  Preferences: ['keys', 'get', 'set', 'remove'],
+  SecureStorage: ['internalGetItem', 'internalSetItem', 'internalRemoveItem'],
+  Device: ['getInfo', 'getId'],
+  Geolocation: ['getCurrentPosition'],
+  App: ['exitApp'],
+  SplashScreen: ['hide'],
+  StatusBar: ['setOverlaysWebView', 'setBackgroundColor'],
+  AppLauncher: ['openUrl'],
+  BarcodeScanner: ['scan'],
+  Camera: ['getPhoto'],
+  LabelPrinterLink: ['print', 'requestPermissions', 'discoverUnpaired'],
+};
+
+/** The announcement the native side makes of its plugins before the page's scripts run. */
+const PLUGIN_HEADERS = Object.entries(PLUGIN_METHODS).map(([name, methods]) => ({
+  name,
+  methods: [...methods.map((method) => ({ name: method, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'callback' }],
+}));
+
+/**
+ * What the phone's native side injects into the web view, in its order: the globals, Capacitor's own
+ * bridge script, the plugin headers, Cordova's script and its (empty) module list. The message port
+ * hands every call to the test and puts the replies back the way the native side does.
+ */
+function injectedBridge(): string {
+  return [
+    `window.androidBridge = { postMessage: (text) => { window.__phoneBridgeCall(text).then((reply) => reply && window.__phoneBridgeReply(reply)); } };`,
+    `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = location.origin;`,
+    source('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+    source('@capacitor/core/cordova.js'),
+    `cordova.define('cordova/plugin_list', function (require, exports, module) { module.exports = []; module.exports.metadata = {}; });`,
+    `window.__phoneBridgeReply = (reply) => {
+      if (reply.kind === 'cordova') cordova.callbackFromNative(reply.callbackId, reply.success, reply.success ? 1 : 9, [reply.value], reply.keep);
+      else window.androidBridge.onmessage({ data: JSON.stringify(reply.result) });
+    };`,
+  ].join('\n');
+}
+
+/** The native HTTP client: the request goes out from the test process, where no CORS applies. */
+async function nativeRequest(options: { url: string; method: string; headers: Record<string, string>; data?: unknown }): Promise<Outcome> {
+  try {
+    const response = await fetch(options.url, {
+      method: options.method,
+      headers: options.headers,
+      body: options.data === undefined ? undefined : JSON.stringify(options.data),
+    });
+    return { data: { status: response.status, headers: Object.fromEntries(response.headers), url: response.url, data: await response.text() } };
+  } catch (fault) {
+    return { error: { message: String(fault) } };
+  }
+}
+
+const ok = (data: unknown = {}): Outcome => ({ data });
+
+/**
+ * The phone's native side for Chromium: it answers the calls of the real Capacitor and plugin scripts
+ * by plugin and method, from a script of outcomes where a test gave one and from a phone's usual
+ * answers otherwise, and records every call.
+ */
+export class FakePhoneBridge {
+  readonly calls: BridgeCall[] = [];
+  /** The keystore's values, by the secure-storage plugin's prefixed keys. */
+  readonly protectedValues = new Map<string, string>();
+  readonly preferences = new Map<string, string>();
+  private readonly scripted = new Map<string, Outcome[]>();
+  private readonly listeners = new Map<string, Reply>();
+  private page: Page | undefined;
+
+  private readonly defaults: Record<string, Handler> = {
+    'CapacitorHttp.request': nativeRequest,
+    'Preferences.keys': () => ok({ keys: [...this.preferences.keys()] }),
+    'Preferences.get': ({ key }: { key: string }) => ok({ value: this.preferences.get(key) ?? null }),
+    'Preferences.set': ({ key, value }: { key: string; value: string }) => {
+      this.preferences.set(key, value);
+      return ok();
+    },
+    'Preferences.remove': ({ key }: { key: string }) => ok({ removed: this.preferences.delete(key) }),
+    'SecureStorage.internalGetItem': ({ prefixedKey }: { prefixedKey: string }) => ok({ data: this.protectedValues.get(prefixedKey) ?? null }),
+    'SecureStorage.internalSetItem': ({ prefixedKey, data }: { prefixedKey: string; data: string }) => {
+      this.protectedValues.set(prefixedKey, data);
+      return ok();
+    },
+    'SecureStorage.internalRemoveItem': ({ prefixedKey }: { prefixedKey: string }) => ok({ success: this.protectedValues.delete(prefixedKey) }),
+    'Device.getInfo': () =>
+      ok({ model: 'SM-A525F', platform: 'android', operatingSystem: 'android', osVersion: '14', manufacturer: 'samsung', isVirtual: false, webViewVersion: '124.0' }),
+    'Device.getId': () => ok({ identifier: '5f1c0e2a9b7d4c31' }),
+    'Geolocation.getCurrentPosition': () => ok({ timestamp: 1_767_000_000_000, coords: { latitude: 41.0082, longitude: 28.9784, accuracy: 12 } }),
+    'LabelPrinterLink.requestPermissions': () => ok({ bluetooth: 'granted' }),
+    'OneSignalPush.init': () => ok(),
+    'OneSignalPush.requestPermission': () => ok(true),
+    'OneSignalPush.getPushSubscriptionId': () => ok('onesignal-sub-1'),
+  };
+
+  /** The next answers of one method, oldest first; the usual answer comes back once they are used up. */
+  script(method: string, ...outcomes: Outcome[]): void {
+    this.scripted.set(method, [...(this.scripted.get(method) ?? []), ...outcomes]);
+  }
+
+  callsTo(method: string): unknown[] {
+    return this.calls.filter((call) => call.method === method).map((call) => call.options);
+  }
+
+  /** Sends an event to the page's listener, as the native side does when the user acts. */
+  async emit(event: string, data: unknown): Promise<void> {
+    const listener = this.listeners.get(event);
+    if (!listener || !this.page) throw new Error(`nothing in the page listens for ${event}`);
+    const reply: Reply =
+      listener.kind === 'cordova' ? { ...listener, value: data } : { kind: 'capacitor', result: { ...listener.result, success: true, data } };
+    await this.page.evaluate((sent) => (window as unknown as { __phoneBridgeReply(reply: unknown): void }).__phoneBridgeReply(sent), reply);
+  }
+
+  /** A fresh phone on the start page, with the sign-in view ready. */
+  async open(browser: Browser, demo: RunningDemo): Promise<Page> {
+    const context = await browser.newContext({ locale: 'tr-TR', userAgent: ANDROID_USER_AGENT, viewport: { width: 390, height: 780 } });
+    await context.exposeFunction('__phoneBridgeCall', (text: string) => this.receive(JSON.parse(text) as CapacitorMessage | CordovaMessage));
+    await context.addInitScript({ content: injectedBridge() });
+    const page = await context.newPage();
+    this.page = page;
+    page.on('pageerror', (fault) => {
+      throw fault;
+    });
+    await page.goto(demo.url);
+    await page.waitForSelector('#act-login', { state: 'visible' });
+    return page;
+  }
+
+  private async receive(message: CapacitorMessage | CordovaMessage): Promise<Reply | undefined> {
+    if (message.type === 'cordova') {
+      const method = `${message.service}.${message.action}`;
+      this.calls.push({ method, options: message.actionArgs });
+      // Without callbacks the plugin passes no id, and nothing is answered.
+      if (message.callbackId === 'INVALID') return undefined;
+      if (message.action.startsWith('add')) {
+        // A listener's callback stays for every later event.
+        this.listeners.set(method, { kind: 'cordova', callbackId: message.callbackId, success: true, value: null, keep: true });
+        return undefined;
+      }
+      const outcome = await this.outcome(method, message.actionArgs);
+      if (outcome === 'pending') return undefined;
+      return 'data' in outcome
+        ? { kind: 'cordova', callbackId: message.callbackId, success: true, value: outcome.data, keep: false }
+        : { kind: 'cordova', callbackId: message.callbackId, success: false, value: outcome.error.message, keep: false };
+    }
+    const method = `${message.pluginId}.${message.methodName}`;
+    if (message.methodName === 'addListener') {
+      const event = `${message.pluginId}.${String(message.options['eventName'])}`;
+      this.calls.push({ method: event, options: 'listening' });
+      this.listeners.set(event, { kind: 'capacitor', result: { callbackId: message.callbackId, pluginId: message.pluginId, methodName: 'addListener', success: true } });
+      return undefined;
+    }
+    this.calls.push({ method, options: message.options });
+    const outcome = await this.outcome(method, message.options);
+    if (outcome === 'pending') return undefined;
+    const base = { callbackId: message.callbackId, pluginId: message.pluginId, methodName: message.methodName };
+    return { kind: 'capacitor', result: 'data' in outcome ? { ...base, success: true, data: outcome.data } : { ...base, success: false, error: outcome.error } };
+  }
+
+  private async outcome(method: string, options: unknown): Promise<Outcome> {
+    const next = this.scripted.get(method)?.shift();
+    if (next) return next;
+    const handler = this.defaults[method] as ((options: unknown) => Outcome | Promise<Outcome>) | undefined;
+    // A call the test did not expect answers as a phone's plugin would whose work simply succeeded.
+    return handler ? handler(options) : ok();
+  }
+}
