@@ -140,7 +140,7 @@ describe('the client on an Android phone, through the native bridge', () => {
     ]);
   });
 
-  it('prints the service slip as folded ZPL on the printer chosen by its hardware address', async () => {
+  it('prints the service slip as folded ZPL on the printer chosen by its hardware address, after telling an unreachable one', async () => {
     bridge.script('LabelPrinterLink.discoverUnpaired', { data: { devices: [PRINTER, { address: '00:11:22:33:44:55' }] } });
     await page.click('#tgl-back');
     await waitForView(page, 'message/list');
@@ -162,12 +162,16 @@ describe('the client on an Android phone, through the native bridge', () => {
     await waitForView(page, 'service/closed-task-list');
     await page.locator('#closed-task-list .closed-task-print').first().click();
     await waitForView(page, 'operationform/form-print');
+    bridge.script('LabelPrinterLink.print', { error: { message: 'read failed, socket might closed or timeout, read ret: -1' } });
+    await page.click('#btn-print-slip');
+    expect(await closeMessage(page)).toBe('Yazdırma işlemi sırasında bir hata oluştu. Lütfen tekrar deneyin.');
     await page.click('#btn-print-slip');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
-    const [printed] = bridge.callsTo('LabelPrinterLink.print') as { address: string; label: string }[];
-    expect(printed?.address).toBe(PRINTER.address);
-    expect(printed?.label).toMatch(/^\^XA[\s\S]*\^XZ$/);
-    expect(printed?.label).not.toMatch(MARKED_LETTERS);
+    const printed = bridge.callsTo('LabelPrinterLink.print') as { address: string; label: string }[];
+    expect(printed).toHaveLength(2);
+    expect(printed[1]?.address).toBe(PRINTER.address);
+    expect(printed[1]?.label).toMatch(/^\^XA[\s\S]*\^XZ$/);
+    expect(printed[1]?.label).not.toMatch(MARKED_LETTERS);
   });
 
   it('opens the announcement that an opened push notification names, and lists its text', async () => {

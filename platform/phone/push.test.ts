@@ -52,4 +52,15 @@ describe('push service client', () => {
     await expect(asked).resolves.toBe(answer);
     expect(service.calls).toEqual(['initialize app-id-1', 'listen click', 'ask permission']);
   });
+
+  it('answers the permission request also when the service fails to start', async () => {
+    const service = scriptedService(false);
+    service.initialize = () => {
+      throw new Error('no application id');
+    };
+    const { push, notificationPermission } = createPushService(service);
+    const asked = notificationPermission.request();
+    await expect(push.start({ appId: '', onOpened: () => {} })).rejects.toThrow('no application id');
+    await expect(asked).resolves.toBe('refused');
+  });
 });

@@ -27,9 +27,13 @@ export function createPushService(service: PushService): { push: PushClient; not
   return {
     push: {
       async start({ appId, onOpened }) {
-        service.initialize(appId);
-        service.Notifications.addEventListener('click', (event) => onOpened(notificationOf(event)));
-        markStarted();
+        try {
+          service.initialize(appId);
+          service.Notifications.addEventListener('click', (event) => onOpened(notificationOf(event)));
+        } finally {
+          // A service that failed to start refuses the request itself, rather than leave it waiting.
+          markStarted();
+        }
       },
       async setTag(key, value) {
         service.User.addTag(key, value);
