@@ -7,8 +7,9 @@ import { chooseIgnitionFault, fillRepairClosing, openFirstTaskCustomer, takeBoil
 
 /**
  * The service road answered once at each step with each kind of fault: the user reads the failure,
- * the loader comes down, and what was entered stays, also across a session expiry. One browser page
- * and one sign-in serve the whole walk; only an expiry signs in again.
+ * the loader comes down, and what was entered stays, also across a session expiry. The table is walked
+ * in stretches, one test file each, so the stretches run side by side; in a stretch one browser page and
+ * one sign-in serve every step, and only an expiry signs in again.
  */
 
 let demo: RunningDemo;
@@ -420,20 +421,29 @@ async function closeMessages(): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-  page = await openClient(browser, demo);
-  // The print step's channel reads the chosen printer on its first print; the preview printer stands in.
-  await page.evaluate((address) => window.localStorage.setItem('PRINTER_ADDRESS', address), PREVIEW_PRINTER);
-});
+/** Walks a stretch of the road, consecutive steps named as in the table, on a demo server and in a browser of its own. */
+export function walkTheRoad(names: readonly string[]): void {
+  const stretch = STEPS.filter((step) => names.includes(step.name));
+  if (stretch.length !== names.length) throw new Error(`unknown steps in ${names.join(', ')}`);
 
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+  beforeAll(async () => {
+    demo = await startDemo();
+    browser = await launchBrowser();
+    page = await openClient(browser, demo);
+    // The print step's channel reads the chosen printer on its first print; the preview printer stands in.
+    await page.evaluate((address) => window.localStorage.setItem('PRINTER_ADDRESS', address), PREVIEW_PRINTER);
+    if (stretch[0]?.name !== 'sign-in') await signInToDashboard(page, TECHNICIAN);
+  });
 
-describe.each(STEPS)('$name answered with', (step) => {
+  afterAll(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  describe.each(stretch)('$name answered with', walkStep);
+}
+
+function walkStep(step: RoadStep): void {
   const { button } = step;
   it.each(FAULTS)('$name: the user reads why, the loader comes down and nothing entered is lost', async (fault) => {
     await step.reach();
@@ -490,4 +500,4 @@ describe.each(STEPS)('$name answered with', (step) => {
     await closeMessages();
     await step.kept();
   });
-});
+}
