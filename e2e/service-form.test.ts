@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './browser.ts';
 import { attachFromGallery, closeMessage, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
+import { addIgnitionLabour, chooseOption as chooseOptionOn, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
 let demo: RunningDemo;
@@ -18,8 +19,6 @@ afterAll(async () => {
   await demo?.close();
 });
 
-/** A 1 × 1 PNG, as small as a picture from the gallery can be. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 const PREVIEW_ADDRESS = '00:00:00:00:00:00';
 /** The Turkish letters with marks and the lira sign, none of which a label printer gets. */
 const MARKED_LETTERS = /[ÇĞİÖŞÜçğıöşü₺]/;
@@ -38,61 +37,8 @@ function records(): Promise<FormRecords> {
   });
 }
 
-/** The button-like label of an option of a dynamic form's choice field, by its caption. */
-function optionLabel(fieldId: number, caption: string) {
-  return page.locator(`#opt-list-${fieldId} label`, { has: page.locator(`text="${caption}"`) });
-}
-
-async function chooseOption(fieldId: number, caption: string): Promise<void> {
-  const option = optionLabel(fieldId, caption);
-  await option.click();
-  await expect.poll(() => option.getAttribute('class')).toContain('active');
-}
-
-/** Chooses the row of the labour and part pick list that the details step opened. */
-async function pickRow(name: string): Promise<void> {
-  await page.click(`#find-labor-list tr >> text="${name}"`);
-  await page.waitForSelector('#find-labor', { state: 'detached' });
-}
-
-/** Opens the first assigned task and takes its customer as it stands. */
-async function openFirstTask(): Promise<void> {
-  await page.click('#wd-task-list');
-  await waitForView(page, 'service/task-list');
-  await page.locator('#task-list .task-item').first().click();
-  await waitForView(page, 'customer/form');
-  await page.click('#act-customer-ok');
-  await waitForView(page, 'operationform/form-device');
-  await page.waitForSelector('#form-custom >> text=Kombi Ölçüm Bilgileri');
-}
-
-/** The boiler's required readings: the water pressure, the gas check and the label photo. */
-async function takeBoilerReadings(): Promise<void> {
-  await page.fill('#fld-1101 input', '1,5');
-  await chooseOption(1201, 'Uygun');
-  await attachFromGallery(page, '#form-img-list-1301 .img-list-frame', '#confirm-select-1301', { name: 'etiket.png', mimeType: 'image/png', buffer: PNG });
-}
-
-async function addIgnitionLabour(): Promise<void> {
-  await waitForOptions(page, 'select-operation-group');
-  await page.selectOption('#select-operation-group', { label: 'Yanma ve Ateşleme' });
-  await waitForOptions(page, 'select-fault');
-  await page.selectOption('#select-fault', { label: 'Ateşleme yapmıyor' });
-  await pickRow('Ateşleme elektrodu değişimi');
-}
-
-/** What the closing step of a repair requires: reason, solution, the customer question and a photo. */
-async function fillRepairClosing(): Promise<void> {
-  await page.click('#act-form-detail-ok');
-  await waitForView(page, 'operationform/form-close');
-  await page.waitForSelector('#form-custom >> text=Kapanış Soruları');
-  await waitForOptions(page, 'select-request-reason');
-  await waitForOptions(page, 'select-fault-solution');
-  await page.selectOption('#select-request-reason', { label: 'Arıza' });
-  await page.selectOption('#select-fault-solution', { label: 'Parça değişimi ile onarıldı' });
-  await chooseOption(4101, 'Evet');
-  await attachFromGallery(page, '#form-img-list .img-list-frame', '#confirm-select', { name: 'cihaz.png', mimeType: 'image/png', buffer: PNG });
-}
+const chooseOption = (fieldId: number, caption: string) => chooseOptionOn(page, fieldId, caption);
+const optionLabel = (fieldId: number, caption: string) => optionLabelOn(page, fieldId, caption);
 
 async function amounts(): Promise<Record<string, string>> {
   const shown: Record<string, string> = {};
@@ -124,7 +70,7 @@ async function fillNewMaintenanceForm(mobilePhone?: string): Promise<void> {
   // One operation group and one fault: both are chosen for the technician.
   await expect.poll(() => page.inputValue('#select-fault')).toBe('211');
   await page.click('#act-find-labor');
-  await pickRow('Gaz şarjı (100 g)');
+  await pickRow(page, 'Gaz şarjı (100 g)');
   await page.click('#act-form-detail-ok');
   await waitForView(page, 'operationform/form-close');
   await page.waitForSelector('#form-custom >> text=Kapanış Soruları');
@@ -167,7 +113,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
   });
 
   it('opens the first assigned task and goes from its customer step to the device step', async () => {
-    await openFirstTask();
+    await openFirstTask(page);
     expect(await page.textContent('#span-device-product')).toBe('Vesk Aria Condense 24 kW Kombi');
     expect(await page.textContent('#span-device-serial')).toBe('VKAC24241100123');
     const { ServiceForm, Customer } = await records();
@@ -182,7 +128,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
     expect(await page.isVisible('#form-img-list-1301 .img-list-frame.invalid')).toBe(true);
     expect((await records()).ServiceForm.Values).toBeUndefined();
 
-    await takeBoilerReadings();
+    await takeBoilerReadings(page);
     await page.fill('#fld-1103 input', '12');
     await chooseOption(1202, 'Sızdırmaz');
     await chooseOption(1202, 'Yenilenmeli');
@@ -213,7 +159,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
     expect(await page.isChecked('#check-form-warranty')).toBe(true);
     await page.click('#group-form-warranty .switch');
     expect(await page.isChecked('#check-form-warranty')).toBe(false);
-    await addIgnitionLabour();
+    await addIgnitionLabour(page);
     await page.click('#act-add-fare');
     await page.waitForSelector('#list-form-detail > li#YOL-KM');
 
@@ -258,7 +204,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
     await page.click('#tgl-back');
     await waitForView(page, 'operationform/form-detail');
     expect(await page.$$eval('#list-form-detail > li', (lines) => lines.map((line) => line.id))).toEqual(['ISC-1001', 'YOL-KM']);
-    await fillRepairClosing();
+    await fillRepairClosing(page);
     expect(await page.inputValue('#input-comment')).toBe('');
     await page.fill('#input-comment', 'Ateşleme elektrodu değişti, ücret 450 ₺');
     expect(await page.textContent('#label-image-count')).toBe('(1/5)');
@@ -372,12 +318,12 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
   });
 
   it('asks for the code sent to the customer\'s phone instead of closing', async () => {
-    await openFirstTask();
-    await takeBoilerReadings();
+    await openFirstTask(page);
+    await takeBoilerReadings(page);
     await page.click('#act-device-next');
     await waitForView(page, 'operationform/form-detail');
-    await addIgnitionLabour();
-    await fillRepairClosing();
+    await addIgnitionLabour(page);
+    await fillRepairClosing(page);
     await page.click('#act-form-close');
     await page.waitForSelector('#panel-customer-validation', { state: 'visible' });
     expect(await page.isVisible('#panel-form-close')).toBe(false);

@@ -74,8 +74,10 @@ describe('reset', () => {
     expect(fixture.config.authTicket).toBe(loggedOut ? '' : TICKET);
   });
 
-  it('at a log-out empties the side menu with the user\'s names and forgets what screens kept of the user', () => {
+  it('at a log-out empties the side menu with the user\'s names, closes an open dialog and forgets what screens kept of the user', () => {
     document.body.insertAdjacentHTML('beforeend', '<div id="side-menu-container"><nav id="side-menu">Ahmet Yılmaz 0532 456 78 90</nav></div>');
+    const dialogBody = document.querySelector('.modal .modal-body');
+    dialogBody?.insertAdjacentHTML('beforeend', '<table id="find-labor-list"><tr><td>Ateşleme elektrodu değişimi</td></tr></table>');
     const forget = vi.fn();
     forgetAtLogout(forget);
     session.TaskList = [{ Id: 12 }];
@@ -86,6 +88,7 @@ describe('reset', () => {
     expect(session.getTaskByServiceFormId(12)).toBeNull();
     expect(document.getElementById('side-menu-container')?.textContent).toBe('');
     expect(document.getElementById('side-menu-container')?.style.display).toBe('none');
+    expect(dialogBody?.children).toHaveLength(0);
     expect(forget).toHaveBeenCalledOnce();
   });
 });

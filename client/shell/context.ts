@@ -1,7 +1,7 @@
 import { platform } from '../../platform/registry.ts';
 import { lookup } from '../lib/globals.ts';
 import type { SessionContext } from '../lib/session.ts';
-import type { AppNotification } from '../lib/ui/messages.ts';
+import { modalClose, type AppNotification } from '../lib/ui/messages.ts';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
 import { setShown } from '../lib/view/visibility.ts';
 import { Address, type AddressRecord } from './model/address.ts';
@@ -106,6 +106,8 @@ export function createAppContext(): AppContext {
           sideMenu.replaceChildren();
         }
         for (const forget of userRecordKeepers) forget();
+        // An open dialog (a pick list, the contacts) is the leaving user's, and would cover the sign-in view.
+        modalClose();
         forgetKeptForm();
         forgetStoredTicket();
         lookup('config').authTicket = '';

@@ -1,3 +1,4 @@
+import { isEmpty } from '../lib/core/helpers.ts';
 import type { ViewCacheItem } from '../lib/view/view-cache.ts';
 import type { AddressRecord } from './model/address.ts';
 import type { CustomerRecord } from './model/customer.ts';
@@ -33,7 +34,8 @@ let kept: KeptForm | undefined;
 
 /** A task's form has the server's id; a new form has a service type chosen. */
 function isStarted(form: ServiceForm): boolean {
-  return Number(form.Id) > 0 || !['', '0', 'undefined', 'null'].includes(String(form.ServiceType?.Id));
+  const typeId = form.ServiceType?.Id;
+  return Number(form.Id) > 0 || !(isEmpty(typeId) || String(typeId) === '0');
 }
 
 /** The form in progress and the closing step now shown, read before the session ends; undefined when nothing was started. */

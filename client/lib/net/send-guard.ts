@@ -63,18 +63,19 @@ export function createSendGuard(): SendGuard {
     },
     release,
   };
+  const hold = (): HeldSend | undefined => {
+    if (busy) return undefined;
+    busy = true;
+    heldGuards.add(release);
+    return held;
+  };
   return {
     get busy() {
       return busy;
     },
-    hold() {
-      if (busy) return undefined;
-      busy = true;
-      heldGuards.add(release);
-      return held;
-    },
+    hold,
     send(send) {
-      this.hold()?.post(send);
+      hold()?.post(send);
     },
   };
 }
