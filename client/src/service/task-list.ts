@@ -4,6 +4,7 @@ import { loader } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { keepLoadedTasks, tappedTask } from '../../shell/loaded-tasks.ts';
+import { DrawnCards } from '../../shell/drawn-cards.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
 import {
   applyManufacturerSetting,
@@ -24,6 +25,8 @@ const EMPTY_TEXT = 'Bekleyen işiniz bulunmuyor.';
 // What this screen loaded last. The search runs over these, also when another screen has since put
 // its own list (calls, a technician's tasks) into the session's task list.
 let listedTasks: TaskSummary[] = [];
+// A search hides and shows these rather than drawing the kept tasks again.
+const drawnCards = new DrawnCards<TaskSummary>();
 
 function renderCards(tasks: readonly TaskSummary[]): void {
   dataBinder.renderArrayToElement(LIST_ID, templates.DASHBOARD_TASK_LIST_ITEM, tasks);
@@ -32,6 +35,7 @@ function renderCards(tasks: readonly TaskSummary[]): void {
   removeEmptyQuoteRows(list);
   emptyNullLines(list);
   applyManufacturerSetting(list);
+  drawnCards.drawn(list, tasks);
 }
 
 function listTasks(tasks: TaskSummary[]): void {
@@ -59,7 +63,8 @@ function loadList(): void {
 }
 
 function searchTaskList(): void {
-  renderCards(filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID)));
+  const kept = filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID));
+  if (!drawnCards.showOnly(document.getElementById(LIST_ID), kept)) renderCards(kept);
   loader(false);
 }
 
