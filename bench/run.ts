@@ -44,9 +44,11 @@ type Bench = {
 };
 type Client = { viewEngine: { loadView(options: unknown): void }; __bench: Bench };
 
-async function slowPage(browser: Browser): Promise<Slowed> {
+/** A fresh phone-sized page; `readyAt` names what its start waits for, watched from the document's start. */
+async function slowPage(browser: Browser, readyAt?: string): Promise<Slowed> {
   const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript({ content: IN_PAGE });
+  const watchStart = readyAt === undefined ? '' : `window.__bench.watch('shown', ${JSON.stringify(readyAt)});`;
+  await context.addInitScript({ content: IN_PAGE + watchStart });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -100,20 +102,18 @@ function median(values: readonly number[]): number {
 const med = (name: string) => median(samples.get(name) ?? []);
 
 async function plainRun(browser: Browser, url: string): Promise<void> {
-  const { page } = await slowPage(browser);
+  const { page } = await slowPage(browser, '#ready');
   await page.goto(url);
-  await watch(page, 'shown', '#ready');
   record('plain page ready', await painted(page));
   record('plain page longest task', await page.evaluate(() => Math.max(0, ...(window as unknown as Client).__bench.longTasks.map((task) => task.duration))));
   await page.context().close();
 }
 
 async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
-  const { page, cdp } = await slowPage(browser);
+  const { page, cdp } = await slowPage(browser, '#act-login');
   standIn.taskCount = CARDS;
   // Start: navigation start to the sign-in view painted; the longest task on the way.
-  await page.goto(standIn.url, { waitUntil: 'commit' });
-  await watch(page, 'shown', '#act-login');
+  await page.goto(standIn.url);
   const ready = await painted(page);
   record('start → sign-in view interactive', ready);
   record('start: longest task', await page.evaluate((until) => Math.max(0, ...(window as unknown as Client).__bench.longTasks.filter((task) => task.start < until).map((task) => task.duration)), ready));
