@@ -1,4 +1,4 @@
-import 'font-awesome/css/font-awesome.css';
+import 'virtual:icon-font.css';
 import './style/shared/app.css';
 import { createBrowserPlatform } from '../platform/browser/index.ts';
 import { installPlatform, platform } from '../platform/registry.ts';
