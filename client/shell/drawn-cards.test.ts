@@ -14,7 +14,7 @@ function draw(records: { Id: number }[]): void {
   cards.drawn(list, records);
 }
 
-const shown = () => Array.from(list.children, (card) => [card.id, (card as HTMLElement).style.display !== 'none']);
+const shown = () => Array.from(list.children, (card) => card.id);
 
 beforeEach(() => {
   document.body.innerHTML = '<ul id="list"></ul><ul id="other"></ul>';
@@ -23,14 +23,24 @@ beforeEach(() => {
 });
 
 describe('DrawnCards', () => {
-  it('hides the cards of the records left out and shows the kept ones again', () => {
+  it('leaves the list holding the very cards of the kept records, in their drawn order', () => {
     draw([A, B, C]);
+    const drawn = Array.from(list.children);
     expect(cards.showOnly(list, [A, C])).toBe(true);
-    expect(shown()).toEqual([['card-1', true], ['card-2', false], ['card-3', true]]);
+    expect(shown()).toEqual(['card-1', 'card-3']);
     expect(cards.showOnly(list, [B])).toBe(true);
-    expect(shown()).toEqual([['card-1', false], ['card-2', true], ['card-3', false]]);
-    expect(cards.showOnly(list, [A, B, C])).toBe(true);
-    expect(shown()).toEqual([['card-1', true], ['card-2', true], ['card-3', true]]);
+    expect(shown()).toEqual(['card-2']);
+    expect(cards.showOnly(list, [C, A, B])).toBe(true);
+    expect(Array.from(list.children)).toEqual(drawn);
+    expect(cards.showOnly(list, [])).toBe(true);
+    expect(shown()).toEqual([]);
+  });
+
+  it('leaves the drawing to the caller once the list holds other than the last search showed', () => {
+    draw([A, B, C]);
+    cards.showOnly(list, [A]);
+    list.append(document.createElement('li'));
+    expect(cards.showOnly(list, [A, B])).toBe(false);
   });
 
   it.each<[string, (records: { Id: number }[]) => Element | null, { Id: number }[]]>([

@@ -109,7 +109,7 @@ describe('loading the task list', () => {
 });
 
 describe('searching the task list', () => {
-  // A search hides the cards it does not keep; what counts is what the list shows.
+  // What counts is what the list shows.
   const shownCards = () => cards().filter((card) => isShown(card));
   const shownIds = () => shownCards().map((card) => card.querySelector('[ng-click^="itemSelect_OnClick"]')?.getAttribute('ng-click'));
 
@@ -143,7 +143,7 @@ describe('searching the task list', () => {
     const markup = drawn.map((card) => card.outerHTML);
     screens.type('task-search-box', 'zeynep');
     screens.wait(400);
-    expect(cards()).toEqual(drawn);
+    expect(shownCards()).toEqual([drawn[0]]);
     expect(shownCards().map((card) => card.outerHTML)).toEqual([markup[0]]);
 
     screens.runHandler('loadList', []);
