@@ -1,5 +1,5 @@
 // What the build emits for the start page, read from the build output.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +18,8 @@ export interface ClientAssets {
   /** Icon classes the style sheets define (".fa-…:before"). */
   iconRules: number;
   signInView: number;
+  /** Translation tables the build keeps beside the page, each read only by a start in its language. */
+  cultureTables: { file: string; gzip: number }[];
 }
 
 function files(folder: string): string[] {
@@ -48,5 +50,8 @@ export function clientAssets(dist: string): ClientAssets {
     fontFiles,
     iconRules: css.match(/\.fa-[\w-]+:+before/g)?.length ?? 0,
     signInView: statSync(SIGN_IN_VIEW).size,
+    cultureTables: existsSync(join(dist, 'culture'))
+      ? files(join(dist, 'culture')).map((file) => ({ file: relative(dist, file), gzip: gzipSync(readFileSync(file)).length }))
+      : [],
   };
 }

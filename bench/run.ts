@@ -15,7 +15,7 @@ const CPU_SLOWDOWN = 4;
 const CARDS = 1000;
 const NARROWED = 100;
 const SEARCH_PAUSE_MS = 400;
-const SEARCH_TEXT = 'SF-B00';
+const SEARCH_TEXT = 'SF-B0-';
 const ADDED_LATENCY_MS = 100;
 const LEAK_ROUNDS = 20;
 const PASSWORD = 'teknisyen123';
@@ -70,7 +70,12 @@ async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners:
 
 const watch = (page: Page, kind: 'shown' | 'cards', argument: string, count?: number) =>
   page.evaluate(([k, a, c]) => (window as unknown as Client).__bench.watch(k, a, c), [kind, argument, count] as const);
-const painted = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.pending);
+const WAIT_LIMIT_MS = 120_000;
+const painted = (page: Page) =>
+  Promise.race([
+    page.evaluate(() => (window as unknown as Client).__bench.pending),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the page never showed what the scenario waits for')), WAIT_LIMIT_MS).unref()),
+  ]);
 const lastTap = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.taps.at(-1) as number);
 const lastKeyup = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.keyups.at(-1) as number);
 
@@ -287,6 +292,7 @@ async function main(): Promise<void> {
   printScenarios();
   const unfetched = assets.fontFiles.filter(({ file }) => !fonts.some((fetched) => fetched.endsWith(file.replace(/^.*\//, ''))));
   console.log(`\nbytes: ${kb(assets.script)} script, ${kb(assets.style)} style, ${kb(assets.gzip)} gzip (script + style)`);
+  console.log(`translation tables read by an English or Russian start: ${assets.cultureTables.map(({ file, gzip }) => `${file} ${kb(gzip)} gzip`).join(', ') || 'none (in the script)'}`);
   console.log(`fonts: ${assets.fontFiles.map(({ file, bytes }) => `${file} ${kb(bytes)}`).join(', ')}; fetched: ${fonts.join(', ') || 'none'}`);
   console.log(`icon rules in the style sheet: ${assets.iconRules}; demo server sends the script with content-encoding ${encoding}`);
   console.log(`leak check, ${LEAK_ROUNDS} rounds dashboard → list → dashboard: nodes ${leak.nodes.join(' → ')}, listeners ${leak.listeners.join(' → ')}`);

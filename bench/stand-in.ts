@@ -25,14 +25,14 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** A summary list of `count` tasks made from the demo's own; every tenth document number starts "SF-B00". */
+/** A summary list of `count` tasks made from the demo's own; every tenth document number starts "SF-B0-". */
 function longTaskList(answer: Record<string, unknown>, count: number): Record<string, unknown> {
   const own = answer['SummaryView'] as Record<string, unknown>[];
   const tasks = Array.from({ length: count }, (_, index) => {
     const task = structuredClone(own[index % own.length]) as Record<string, unknown>;
     const number = String(index).padStart(4, '0');
     task['Id'] = 900000 + index;
-    task['DocumentNumber'] = `SF-B${number.slice(2)}${number.slice(0, 2)}`;
+    task['DocumentNumber'] = `SF-B${index % 10}-${number}`;
     return task;
   });
   return { ...answer, SummaryView: tasks };
