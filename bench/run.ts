@@ -21,8 +21,12 @@ const LEAK_ROUNDS = 20;
 const PASSWORD = 'teknisyen123';
 const IN_PAGE = readFileSync(new URL('./in-page.js', import.meta.url), 'utf8');
 
-/** Today's build before this work, as a ratio to the hand-written cards of its own run (docs/PERFORMANCE.md). */
+/**
+ * The build before this work measured 1,000 cards at 1.16× the hand-written ones of its own run; with
+ * BENCH_REFERENCE naming that build's output folder, the bench measures it in the same run instead.
+ */
 const BEFORE = { cardsToBaseline: 1.16 };
+const REFERENCE = process.env['BENCH_REFERENCE'];
 
 interface Metrics {
   script: number;
@@ -66,6 +70,14 @@ async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners:
   await cdp.send('HeapProfiler.collectGarbage');
   const counters = await cdp.send('Memory.getDOMCounters');
   return { nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** Listeners on the node an expression gives, and with `depth` -1 on everything inside it, as Chromium's debugger lists them. */
+async function listenersOf(cdp: CDPSession, expression: string, depth: number): Promise<number> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression });
+  if (!result.objectId) throw new Error(`nothing at ${expression}`);
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth });
+  return listeners.length;
 }
 
 const watch = (page: Page, kind: 'shown' | 'cards', argument: string, count?: number) =>
@@ -140,14 +152,13 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
   record('hand-written cards: script', (await metrics(cdp)).script - before.script);
 
   // The task list's own road: the dashboard tile, the view, the request, the cards.
-  const counted = await domCounters(cdp);
   const scriptBefore = (await metrics(cdp)).script;
   await watch(page, 'cards', '#task-list', CARDS);
   await page.click('#wd-task-list');
   record('1,000 cards: painted', (await painted(page)) - (await lastTap(page)));
   record('1,000 cards: script', (await metrics(cdp)).script - scriptBefore);
-  const after = await domCounters(cdp);
-  record('1,000 cards: listeners added', after.listeners - counted.listeners);
+  record('1,000 cards: listeners in the list', await listenersOf(cdp, `document.getElementById('task-list')`, -1));
+  record('1,000 cards: listeners on the document', await listenersOf(cdp, 'document', 0));
   record('1,000 cards: whitespace text nodes', await page.evaluate(() => (window as unknown as Client).__bench.whitespaceTextNodes(document.getElementById('task-list') as Node)));
 
   // Shown again from the view cache.
@@ -181,6 +192,22 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
   standIn.viewLatencyMs = 0;
   record('view load', quick.painted);
   record('view load, 100 ms latency', slow.painted);
+  await page.context().close();
+}
+
+/** The earlier build's own road to 1,000 cards, in the same run. */
+async function referenceRun(browser: Browser, standIn: StandIn): Promise<void> {
+  const { page } = await slowPage(browser, '#act-login');
+  standIn.taskCount = CARDS;
+  await page.goto(standIn.url);
+  await painted(page);
+  await page.fill('#input-user-name', BENCH_USER);
+  await page.fill('#input-password', PASSWORD);
+  await page.click('#act-login');
+  await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
+  await watch(page, 'cards', '#task-list', CARDS);
+  await page.click('#wd-task-list');
+  record('earlier build: 1,000 cards painted', (await painted(page)) - (await lastTap(page)));
   await page.context().close();
 }
 
@@ -243,8 +270,10 @@ function printScenarios(): void {
     ['hand-written cards: painted', ''],
     ['hand-written cards: script', ''],
     ['1,000 cards: painted', 'hand-written cards: painted'],
+    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', 'hand-written cards: painted']] as [string, string][])),
     ['1,000 cards: script', 'hand-written cards: script'],
-    ['1,000 cards: listeners added', ''],
+    ['1,000 cards: listeners in the list', ''],
+    ['1,000 cards: listeners on the document', ''],
     ['1,000 cards: whitespace text nodes', ''],
     ['cached 1,000-card list: painted', '1,000 cards: painted'],
     ['search narrowed to 100: beyond the wait', '1,000 cards: painted'],
@@ -256,8 +285,7 @@ function printScenarios(): void {
   console.log(`\n${'scenario'.padEnd(42)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}   ratio of medians`);
   for (const [name, against] of rows) {
     const values = samples.get(name) ?? [];
-    const counts = name.includes('listeners') || name.includes('nodes');
-    const show = (value: number) => (counts ? value.toFixed(0) : value.toFixed(0));
+    const show = (value: number) => value.toFixed(0);
     const ratio = against ? `×${(med(name) / med(against)).toFixed(2)} of ${against}` : '';
     console.log(`${name.padEnd(42)}${show(Math.min(...values)).padStart(9)}${show(med(name)).padStart(9)}${show(Math.max(...values)).padStart(9)}   ${ratio}`);
   }
@@ -267,6 +295,7 @@ async function main(): Promise<void> {
   const assets = clientAssets(DIST);
   const standIn = await startStandIn(DIST);
   const plain = await startPlainPage(DIST, assets);
+  const reference = REFERENCE === undefined ? undefined : await startStandIn(REFERENCE);
   const browser = await launchBrowser();
   let leak: Awaited<ReturnType<typeof leakCheck>>;
   let fonts: string[];
@@ -275,6 +304,7 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) {
       await plainRun(browser, plain.url);
       await clientRun(browser, standIn);
+      if (reference) await referenceRun(browser, reference);
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
     leak = await leakCheck(browser, standIn);
@@ -285,6 +315,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standIn.close();
+    await reference?.close();
     plain.close();
   }
 
@@ -298,11 +329,17 @@ async function main(): Promise<void> {
   console.log(`leak check, ${LEAK_ROUNDS} rounds dashboard → list → dashboard: nodes ${leak.nodes.join(' → ')}, listeners ${leak.listeners.join(' → ')}`);
 
   const cards = med('1,000 cards: painted') / med('hand-written cards: painted');
+  const earlier = REFERENCE === undefined ? BEFORE.cardsToBaseline : med('earlier build: 1,000 cards painted') / med('hand-written cards: painted');
+  const earlierSource = REFERENCE === undefined ? 'recorded' : 'this run';
   const goals: [string, string, boolean][] = [
     ['1 cards painted ≤ 1.0× hand-written', `×${cards.toFixed(2)}`, cards <= 1.0],
-    ['1 cards painted ≤ 0.4× today’s build', `×${(cards / BEFORE.cardsToBaseline).toFixed(2)} (today ×${BEFORE.cardsToBaseline} of hand-written)`, cards / BEFORE.cardsToBaseline <= 0.4],
+    ['1 cards painted ≤ 0.4× the earlier build', `×${(cards / earlier).toFixed(2)} (earlier ×${earlier.toFixed(2)} of hand-written, ${earlierSource})`, cards / earlier <= 0.4],
     ['1 cards script ≤ 1.3× hand-written', `×${(med('1,000 cards: script') / med('hand-written cards: script')).toFixed(2)}`, med('1,000 cards: script') / med('hand-written cards: script') <= 1.3],
-    ['1 one delegated listener per list', `${med('1,000 cards: listeners added').toFixed(0)} listeners added for 1,000 cards`, med('1,000 cards: listeners added') <= 10],
+    [
+      '1 one delegated listener per list',
+      `${med('1,000 cards: listeners in the list').toFixed(0)} in the list, ${med('1,000 cards: listeners on the document').toFixed(0)} on the document`,
+      med('1,000 cards: listeners in the list') <= 1,
+    ],
     ['2 cached 1,000 cards ≤ 0.1× first render', `×${(med('cached 1,000-card list: painted') / med('1,000 cards: painted')).toFixed(2)}`, med('cached 1,000-card list: painted') / med('1,000 cards: painted') <= 0.1],
     ['2 cached small view ≤ 16 ms script', ms(med('cached small view: script')), med('cached small view: script') <= 16],
     ['3 search narrow ≤ 0.1× first render', `×${(med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted')).toFixed(2)}`, med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted') <= 0.1],
