@@ -1,123 +1,357 @@
-// Start-up and navigation timings in headless Chromium with a 4× CPU slowdown, each the median of
-// several runs and set against a plain page of the same size loaded in the same run.
-import { createServer, type Server } from 'node:http';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+// The client's benchmark: each scenario timed inside the page (navigation start, event time stamps, the
+// next frame painted) on a 360×740 screen with the CPU slowed 4×, repeated, and set against a baseline
+// measured in the same run. Ends with the table of goals. docs/PERFORMANCE.md says how to read it.
+import { get } from 'node:http';
+import { readFileSync } from 'node:fs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
-import { DIST, startDemo } from '../e2e/demo.ts';
+import { DIST } from '../e2e/demo.ts';
+import { clientAssets } from './assets.ts';
+import { BENCH_USER, startPlainPage, startStandIn, type StandIn } from './stand-in.ts';
 
-const RUNS = 7;
+// BENCH_RUNS below 7 is for trying the bench out; the goals are read from at least 7.
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const CPU_SLOWDOWN = 4;
+const CARDS = 1000;
+const NARROWED = 100;
+const SEARCH_PAUSE_MS = 400;
+const SEARCH_TEXT = 'SF-B0-';
+const ADDED_LATENCY_MS = 100;
+const LEAK_ROUNDS = 20;
+const PASSWORD = 'teknisyen123';
+const IN_PAGE = readFileSync(new URL('./in-page.js', import.meta.url), 'utf8');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
+/**
+ * The build before this work measured 1,000 cards at 1.16× the hand-written ones of its own run; with
+ * BENCH_REFERENCE naming that build's output folder, the bench measures it in the same run instead.
+ */
+const BEFORE = { cardsToBaseline: 1.16 };
+const REFERENCE = process.env['BENCH_REFERENCE'];
+
+interface Metrics {
+  script: number;
 }
 
-function files(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
+interface Slowed {
+  page: Page;
+  cdp: CDPSession;
 }
 
-/** What the start page makes the browser load: the page, its script and its style sheets. */
-function clientAssets(): { script: number; style: number; page: number; gzip: number } {
-  const assets = files(join(DIST, 'assets'));
-  const size = (pattern: RegExp) => assets.filter((file) => pattern.test(file)).reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = assets
-    .filter((file) => /\.(js|css)$/.test(file))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-  return { script: size(/\.js$/), style: size(/\.css$/), page: statSync(join(DIST, 'index.html')).size, gzip };
-}
+type Bench = {
+  watch(kind: 'shown' | 'cards', argument: string, count?: number): void;
+  pending: Promise<number>;
+  taps: number[];
+  keyups: number[];
+  longTasks: { start: number; duration: number }[];
+  handWritten(url: string, body: unknown): Promise<{ started: number; painted: number; cards: number }>;
+  whitespaceTextNodes(root: Node): number;
+};
+type Client = { viewEngine: { loadView(options: unknown): void }; __bench: Bench };
 
-/** A page of the same byte sizes that does nothing: the floor a start page can reach. */
-async function startPlainServer(sizes: { script: number; style: number; page: number }): Promise<{ url: string; server: Server }> {
-  const script = `window.plain=${JSON.stringify('x'.repeat(Math.max(0, sizes.script - 20)))};`;
-  const style = `/*${'x'.repeat(Math.max(0, sizes.style - 4))}*/`;
-  const head = '<!doctype html><html><head><script src="plain.js"></script><link rel="stylesheet" href="plain.css"></head><body><p id="ready">ready</p><!--';
-  const page = `${head}${'x'.repeat(Math.max(0, sizes.page - head.length - 20))}--></body></html>`;
-  const bodies: Record<string, [string, string]> = {
-    '/': [page, 'text/html'],
-    '/plain.js': [script, 'text/javascript'],
-    '/plain.css': [style, 'text/css'],
-  };
-  const server = createServer((request, response) => {
-    const [body, type] = bodies[request.url ?? '/'] ?? ['', 'text/plain'];
-    response.writeHead(body ? 200 : 404, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    response.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { url: `http://localhost:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ locale: 'tr-TR' });
+/** A fresh phone-sized page; `readyAt` names what its start waits for, watched from the document's start. */
+async function slowPage(browser: Browser, readyAt?: string): Promise<Slowed> {
+  const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const watchStart = readyAt === undefined ? '' : `window.__bench.watch('shown', ${JSON.stringify(readyAt)});`;
+  await context.addInitScript({ content: IN_PAGE + watchStart });
   const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { page, cdp };
 }
 
-async function timed(action: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  await action();
-  return performance.now() - started;
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (list.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { script: value('ScriptDuration') };
+}
+
+async function domCounters(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const counters = await cdp.send('Memory.getDOMCounters');
+  return { nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+/** Listeners on the node an expression gives, and with `depth` -1 on everything inside it, as Chromium's debugger lists them. */
+async function listenersOf(cdp: CDPSession, expression: string, depth: number): Promise<number> {
+  const { result } = await cdp.send('Runtime.evaluate', { expression });
+  if (!result.objectId) throw new Error(`nothing at ${expression}`);
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId, depth });
+  return listeners.length;
+}
+
+const watch = (page: Page, kind: 'shown' | 'cards', argument: string, count?: number) =>
+  page.evaluate(([k, a, c]) => (window as unknown as Client).__bench.watch(k, a, c), [kind, argument, count] as const);
+const WAIT_LIMIT_MS = 120_000;
+const painted = (page: Page) =>
+  Promise.race([
+    page.evaluate(() => (window as unknown as Client).__bench.pending),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the page never showed what the scenario waits for')), WAIT_LIMIT_MS).unref()),
+  ]);
+const lastTap = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.taps.at(-1) as number);
+const lastKeyup = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.keyups.at(-1) as number);
+
+/** Loads a view from the page's own script and gives the time from the call to the painted frame. */
+function loadAndPaint(page: Page, options: unknown, kind: 'shown' | 'cards', argument: string, count?: number) {
+  return page.evaluate(
+    async ([o, k, a, c]) => {
+      const { viewEngine, __bench } = (window as unknown as Client);
+      const started = performance.now();
+      __bench.watch(k, a, c);
+      viewEngine.loadView(o);
+      const script = performance.now() - started;
+      return { script, painted: (await __bench.pending) - started };
+    },
+    [options, kind, argument, count] as const,
+  );
+}
+
+const samples = new Map<string, number[]>();
+function record(name: string, value: number): void {
+  if (process.env['BENCH_TRACE']) console.log(name, value.toFixed(1));
+  samples.set(name, [...(samples.get(name) ?? []), value]);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+const med = (name: string) => median(samples.get(name) ?? []);
+
+async function plainRun(browser: Browser, url: string): Promise<void> {
+  const { page } = await slowPage(browser, '#ready');
+  await page.goto(url);
+  record('plain page ready', await painted(page));
+  record('plain page longest task', await page.evaluate(() => Math.max(0, ...(window as unknown as Client).__bench.longTasks.map((task) => task.duration))));
+  await page.context().close();
+}
+
+async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
+  const { page, cdp } = await slowPage(browser, '#act-login');
+  standIn.taskCount = CARDS;
+  // Start: navigation start to the sign-in view painted; the longest task on the way.
+  await page.goto(standIn.url);
+  const ready = await painted(page);
+  record('start → sign-in view interactive', ready);
+  record('start: longest task', await page.evaluate((until) => Math.max(0, ...(window as unknown as Client).__bench.longTasks.filter((task) => task.start < until).map((task) => task.duration)), ready));
+
+  await page.fill('#input-user-name', BENCH_USER);
+  await page.fill('#input-password', PASSWORD);
+  await watch(page, 'shown', '#view-container[data-view-url="app/index"] #wd-task-list');
+  await page.click('#act-login');
+  record('sign-in → dashboard', (await painted(page)) - (await lastTap(page)));
+
+  // The same answer drawn by hand in the same page.
+  const before = await metrics(cdp);
+  const hand = await page.evaluate(
+    (url) => (window as unknown as Client).__bench.handWritten(url, { GetAsSummary: true }),
+    new URL('OperationForms/ServiceForm/GetAssigned', standIn.url).href,
+  );
+  if (hand.cards !== CARDS) throw new Error(`the stand-in answered ${hand.cards} tasks`);
+  record('hand-written cards: painted', hand.painted - hand.started);
+  record('hand-written cards: script', (await metrics(cdp)).script - before.script);
+
+  // The task list's own road: the dashboard tile, the view, the request, the cards.
+  const scriptBefore = (await metrics(cdp)).script;
+  await watch(page, 'cards', '#task-list', CARDS);
+  await page.click('#wd-task-list');
+  record('1,000 cards: painted', (await painted(page)) - (await lastTap(page)));
+  record('1,000 cards: script', (await metrics(cdp)).script - scriptBefore);
+  record('1,000 cards: listeners in the list', await listenersOf(cdp, `document.getElementById('task-list')`, -1));
+  record('1,000 cards: listeners on the document', await listenersOf(cdp, 'document', 0));
+  record('1,000 cards: whitespace text nodes', await page.evaluate(() => (window as unknown as Client).__bench.whitespaceTextNodes(document.getElementById('task-list') as Node)));
+
+  // Shown again from the view cache.
+  await page.evaluate(() => (window as unknown as Client).viewEngine.loadView('app/notifications'));
+  const cached = await loadAndPaint(page, 'service/task-list', 'cards', '#task-list', CARDS);
+  record('cached 1,000-card list: painted', cached.painted);
+
+  // Search: the part after the 400 ms wait, to the painted frame.
+  await page.focus('#task-search-box');
+  await watch(page, 'cards', '#task-list', NARROWED);
+  await page.keyboard.type(SEARCH_TEXT);
+  record('search narrowed to 100: beyond the wait', (await painted(page)) - (await lastKeyup(page)) - SEARCH_PAUSE_MS);
+  await watch(page, 'cards', '#task-list', CARDS);
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+  record('search cleared: beyond the wait', (await painted(page)) - (await lastKeyup(page)) - SEARCH_PAUSE_MS);
+
+  // A small view shown again from the cache: its script time.
+  standIn.taskCount = 0;
+  await loadAndPaint(page, 'service/closed-task-list', 'shown', '#closed-task-list-view');
+  await page.evaluate(() => (window as unknown as Client).viewEngine.loadView('app/notifications'));
+  record('cached small view: script', (await loadAndPaint(page, 'service/closed-task-list', 'shown', '#closed-task-list-view')).script);
+
+  // A view fetched with and without 100 ms of added latency on its file.
+  const fresh = { controller: 'service/closed-task-list', disableCache: true };
+  await page.evaluate(() => (window as unknown as Client).viewEngine.loadView('app/notifications'));
+  const quick = await loadAndPaint(page, fresh, 'shown', '#closed-task-list-view');
+  standIn.viewLatencyMs = ADDED_LATENCY_MS;
+  await page.evaluate(() => (window as unknown as Client).viewEngine.loadView('app/notifications'));
+  const slow = await loadAndPaint(page, fresh, 'shown', '#closed-task-list-view');
+  standIn.viewLatencyMs = 0;
+  record('view load', quick.painted);
+  record('view load, 100 ms latency', slow.painted);
+  await page.context().close();
+}
+
+/** The earlier build's own road to 1,000 cards, in the same run. */
+async function referenceRun(browser: Browser, standIn: StandIn): Promise<void> {
+  const { page } = await slowPage(browser, '#act-login');
+  standIn.taskCount = CARDS;
+  await page.goto(standIn.url);
+  await painted(page);
+  await page.fill('#input-user-name', BENCH_USER);
+  await page.fill('#input-password', PASSWORD);
+  await page.click('#act-login');
+  await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
+  await watch(page, 'cards', '#task-list', CARDS);
+  await page.click('#wd-task-list');
+  record('earlier build: 1,000 cards painted', (await painted(page)) - (await lastTap(page)));
+  await page.context().close();
+}
+
+/** Dashboard → task list → dashboard, twenty times: what stays behind. */
+async function leakCheck(browser: Browser, standIn: StandIn): Promise<{ nodes: number[]; listeners: number[] }> {
+  standIn.taskCount = 0;
+  const { page, cdp } = await slowPage(browser);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.goto(standIn.url);
+  await page.fill('#input-user-name', BENCH_USER);
+  await page.fill('#input-password', PASSWORD);
+  await page.click('#act-login');
+  await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
+  const round = async () => {
+    await loadAndPaint(page, 'service/task-list', 'shown', '#task-list > li.task-item-wrapper');
+    await loadAndPaint(page, 'app/index', 'shown', '#view-container[data-view-url="app/index"] #wd-task-list');
+  };
+  await round();
+  const first = await domCounters(cdp);
+  for (let index = 1; index < LEAK_ROUNDS; index += 1) await round();
+  const last = await domCounters(cdp);
+  await page.context().close();
+  return { nodes: [first.nodes, last.nodes], listeners: [first.listeners, last.listeners] };
+}
+
+function servedCompressed(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'Accept-Encoding': 'gzip' } }, (response) => {
+      response.resume();
+      resolve(String(response.headers['content-encoding'] ?? 'none'));
+    }).on('error', reject);
+  });
+}
+
+function fetchedFonts(standIn: StandIn, browser: Browser): Promise<string[]> {
+  return (async () => {
+    const { page } = await slowPage(browser);
+    const fonts: string[] = [];
+    page.on('response', (response) => {
+      if (/\.(woff2?|ttf|eot|svg)(\?|$)/.test(response.url()) && !response.url().includes('loading.svg')) fonts.push(new URL(response.url()).pathname);
+    });
+    await page.goto(standIn.url);
+    await page.waitForSelector('#act-login', { state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    await page.context().close();
+    return fonts;
+  })();
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printScenarios(): void {
+  const rows: [string, string][] = [
+    ['plain page ready', ''],
+    ['plain page longest task', ''],
+    ['start → sign-in view interactive', 'plain page ready'],
+    ['start: longest task', ''],
+    ['sign-in → dashboard', 'plain page ready'],
+    ['hand-written cards: painted', ''],
+    ['hand-written cards: script', ''],
+    ['1,000 cards: painted', 'hand-written cards: painted'],
+    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', 'hand-written cards: painted']] as [string, string][])),
+    ['1,000 cards: script', 'hand-written cards: script'],
+    ['1,000 cards: listeners in the list', ''],
+    ['1,000 cards: listeners on the document', ''],
+    ['1,000 cards: whitespace text nodes', ''],
+    ['cached 1,000-card list: painted', '1,000 cards: painted'],
+    ['search narrowed to 100: beyond the wait', '1,000 cards: painted'],
+    ['search cleared: beyond the wait', '1,000 cards: painted'],
+    ['cached small view: script', ''],
+    ['view load', ''],
+    ['view load, 100 ms latency', 'view load'],
+  ];
+  console.log(`\n${'scenario'.padEnd(42)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}   ratio of medians`);
+  for (const [name, against] of rows) {
+    const values = samples.get(name) ?? [];
+    const show = (value: number) => value.toFixed(0);
+    const ratio = against ? `×${(med(name) / med(against)).toFixed(2)} of ${against}` : '';
+    console.log(`${name.padEnd(42)}${show(Math.min(...values)).padStart(9)}${show(med(name)).padStart(9)}${show(Math.max(...values)).padStart(9)}   ${ratio}`);
+  }
 }
 
 async function main(): Promise<void> {
-  const sizes = clientAssets();
-  const demo = await startDemo();
-  const plain = await startPlainServer(sizes);
+  const assets = clientAssets(DIST);
+  const standIn = await startStandIn(DIST);
+  const plain = await startPlainPage(DIST, assets);
+  const reference = REFERENCE === undefined ? undefined : await startStandIn(REFERENCE);
   const browser = await launchBrowser();
-  const results = { plainPage: [] as number[], signInReady: [] as number[], dashboardReady: [] as number[], cachedView: [] as number[] };
+  let leak: Awaited<ReturnType<typeof leakCheck>>;
+  let fonts: string[];
+  let encoding: string;
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const plainPage = await slowPage(browser);
-      results.plainPage.push(await timed(async () => {
-        await plainPage.goto(plain.url);
-        await plainPage.waitForSelector('#ready');
-      }));
-      await plainPage.context().close();
-
-      const page = await slowPage(browser);
-      results.signInReady.push(await timed(async () => {
-        await page.goto(demo.url);
-        await page.waitForSelector('#act-login', { state: 'visible' });
-      }));
-      await page.fill('#input-user-name', 'teknisyen');
-      await page.fill('#input-password', 'teknisyen123');
-      results.dashboardReady.push(await timed(async () => {
-        await page.click('#act-login');
-        await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
-      }));
-      // The closed-form list is cached on its first load; the second load is shown from the cache.
-      await page.evaluate(() => (window as unknown as { viewEngine: { loadView(path: string): void } }).viewEngine.loadView('service/closed-task-list'));
-      await page.evaluate(() => (window as unknown as { viewEngine: { loadView(path: string): void } }).viewEngine.loadView('app/notifications'));
-      results.cachedView.push(await page.evaluate(() => {
-        const started = performance.now();
-        (window as unknown as { viewEngine: { loadView(path: string): void } }).viewEngine.loadView('service/closed-task-list');
-        return performance.now() - started;
-      }));
-      await page.context().close();
+      await plainRun(browser, plain.url);
+      await clientRun(browser, standIn);
+      if (reference) await referenceRun(browser, reference);
+      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
     }
+    leak = await leakCheck(browser, standIn);
+    fonts = await fetchedFonts(standIn, browser);
+    const html = await (await fetch(standIn.url)).text();
+    const script = html.match(/src="\.?\/?(assets\/[^"]+\.js)"/)?.[1] ?? '';
+    encoding = await servedCompressed(new URL(script, standIn.url).href);
   } finally {
     await browser.close();
-    await demo.close();
-    plain.server.close();
+    await standIn.close();
+    await reference?.close();
+    plain.close();
   }
-  const floor = median(results.plainPage);
-  const line = (name: string, values: number[], ratio: boolean) =>
-    `${name.padEnd(34)} ${median(values).toFixed(1).padStart(8)} ms${ratio ? `   ×${(median(values) / floor).toFixed(2)} of the plain page` : ''}`;
-  console.log(`client: ${(sizes.script / 1024).toFixed(1)} KiB script, ${(sizes.style / 1024).toFixed(1)} KiB style, ${(sizes.gzip / 1024).toFixed(1)} KiB gzip (script + style)`);
-  console.log(`median of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}×`);
-  console.log(line('plain page of the same size', results.plainPage, false));
-  console.log(line('start page → sign-in view ready', results.signInReady, true));
-  console.log(line('sign-in → dashboard ready', results.dashboardReady, true));
-  console.log(line('re-showing a cached view', results.cachedView, false));
+
+  console.log(`\n${RUNS} runs, 360×740, CPU slowed ${CPU_SLOWDOWN}×; times in ms from the page's own clock`);
+  printScenarios();
+  const unfetched = assets.fontFiles.filter(({ file }) => !fonts.some((fetched) => fetched.endsWith(file.replace(/^.*\//, ''))));
+  console.log(`\nbytes: ${kb(assets.script)} script, ${kb(assets.style)} style, ${kb(assets.gzip)} gzip (script + style)`);
+  console.log(`translation tables read by an English or Russian start: ${assets.cultureTables.map(({ file, gzip }) => `${file} ${kb(gzip)} gzip`).join(', ') || 'none (in the script)'}`);
+  console.log(`fonts: ${assets.fontFiles.map(({ file, bytes }) => `${file} ${kb(bytes)}`).join(', ')}; fetched: ${fonts.join(', ') || 'none'}`);
+  console.log(`icon rules in the style sheet: ${assets.iconRules}; demo server sends the script with content-encoding ${encoding}`);
+  console.log(`leak check, ${LEAK_ROUNDS} rounds dashboard → list → dashboard: nodes ${leak.nodes.join(' → ')}, listeners ${leak.listeners.join(' → ')}`);
+
+  const cards = med('1,000 cards: painted') / med('hand-written cards: painted');
+  const earlier = REFERENCE === undefined ? BEFORE.cardsToBaseline : med('earlier build: 1,000 cards painted') / med('hand-written cards: painted');
+  const earlierSource = REFERENCE === undefined ? 'recorded' : 'this run';
+  const goals: [string, string, boolean][] = [
+    ['1 cards painted ≤ 1.0× hand-written', `×${cards.toFixed(2)}`, cards <= 1.0],
+    ['1 cards painted ≤ 0.4× the earlier build', `×${(cards / earlier).toFixed(2)} (earlier ×${earlier.toFixed(2)} of hand-written, ${earlierSource})`, cards / earlier <= 0.4],
+    ['1 cards script ≤ 1.3× hand-written', `×${(med('1,000 cards: script') / med('hand-written cards: script')).toFixed(2)}`, med('1,000 cards: script') / med('hand-written cards: script') <= 1.3],
+    [
+      '1 one delegated listener per list',
+      `${med('1,000 cards: listeners in the list').toFixed(0)} in the list, ${med('1,000 cards: listeners on the document').toFixed(0)} on the document`,
+      med('1,000 cards: listeners in the list') <= 1,
+    ],
+    ['2 cached 1,000 cards ≤ 0.1× first render', `×${(med('cached 1,000-card list: painted') / med('1,000 cards: painted')).toFixed(2)}`, med('cached 1,000-card list: painted') / med('1,000 cards: painted') <= 0.1],
+    ['2 cached small view ≤ 16 ms script', ms(med('cached small view: script')), med('cached small view: script') <= 16],
+    ['3 search narrow ≤ 0.1× first render', `×${(med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted')).toFixed(2)}`, med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted') <= 0.1],
+    ['3 search clear ≤ 0.1× first render', `×${(med('search cleared: beyond the wait') / med('1,000 cards: painted')).toFixed(2)}`, med('search cleared: beyond the wait') / med('1,000 cards: painted') <= 0.1],
+    ['4 sign-in interactive ≤ 2× plain page', `×${(med('start → sign-in view interactive') / med('plain page ready')).toFixed(2)}`, med('start → sign-in view interactive') / med('plain page ready') <= 2],
+    ['4 no start-up task over 150 ms', ms(med('start: longest task')), med('start: longest task') <= 150],
+    ['5 JS + CSS ≤ 90 KB gzip', kb(assets.gzip), assets.gzip <= 90 * 1024],
+    ['5 icon font: only the used icons, nothing unfetched', `${assets.iconRules} icon rules, ${kb(assets.fontBytes)} woff2, ${unfetched.length} font files never fetched`, unfetched.length === 0 && assets.iconRules < 100],
+    ['5 demo server compresses', encoding, encoding === 'gzip' || encoding === 'br'],
+  ];
+  console.log(`\n${'goal'.padEnd(52)}${'measured'.padEnd(58)}holds`);
+  for (const [goal, measured, holds] of goals) console.log(`${goal.padEnd(52)}${measured.padEnd(58)}${holds ? 'yes' : 'NO'}`);
 }
 
 await main();

@@ -1,4 +1,4 @@
-import 'font-awesome/css/font-awesome.css';
+import 'virtual:icon-font.css';
 import './style/shared/app.css';
 import { createPlatform } from '../platform/bridge.ts';
 import { installPlatform, platform } from '../platform/registry.ts';

@@ -440,6 +440,18 @@ describe('GET', () => {
     expect(response.text).toContain(content);
   });
 
+  it('compresses a text for a client that takes gzip, and sends it whole to one that does not', async () => {
+    const compressed = await fetch(`${demo.base}/app.js`, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(compressed.headers.get('content-encoding')).toBe('gzip');
+    expect(compressed.headers.get('vary')).toBe('Accept-Encoding');
+    expect(await compressed.text()).toBe('console.log("app");');
+
+    const plain = await rawGet('/app.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers['content-length']).toBe(String('console.log("app");'.length));
+    expect(plain.text).toBe('console.log("app");');
+  });
+
   it.each(['/missing.js', '/style/', '/style', `/${API_SEGMENT}/index.html`])('answers %s with 404', async (requestPath) => {
     expect((await rawGet(requestPath)).status).toBe(404);
   });

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +28,23 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+// Texts shrink several times over; pictures, fonts and PDFs are compressed already.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+
+/** Whether the client takes gzip: "gzip" or "*" listed without a zero weight. */
+function acceptsGzip(header: string): boolean {
+  return header.split(',').some((entry) => {
+    const [coding = '', ...parameters] = entry.split(';').map((part) => part.trim().toLowerCase());
+    const weight = parameters.find((parameter) => parameter.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (weight === undefined || Number(weight.slice(2)) > 0);
+  });
+}
+
+/** Whether the answer goes gzip-compressed: a text type, to a client that takes gzip. */
+export function sendsCompressed(request: Pick<IncomingMessage, 'headers'>, contentType: string): boolean {
+  return COMPRESSIBLE.test(contentType) && acceptsGzip(String(request.headers['accept-encoding'] ?? ''));
 }
 
 function isInside(root: string, candidate: string): boolean {
@@ -77,12 +95,21 @@ export async function serveStatic(
   } catch {
     return notFound(response);
   }
-  response.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Content-Length': size });
+  const contentType = contentTypeOf(file);
+  const compressed = sendsCompressed(request, contentType);
+  response.setHeader('Vary', 'Accept-Encoding');
+  response.writeHead(200, compressed ? { 'Content-Type': contentType, 'Content-Encoding': 'gzip' } : { 'Content-Type': contentType, 'Content-Length': size });
   if (request.method === 'HEAD') {
     response.end();
     return;
   }
   const stream = createReadStream(file);
   stream.on('error', () => response.destroy());
-  stream.pipe(response);
+  if (!compressed) {
+    stream.pipe(response);
+    return;
+  }
+  const gzip = createGzip();
+  gzip.on('error', () => response.destroy());
+  stream.pipe(gzip).pipe(response);
 }

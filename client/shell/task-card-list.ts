@@ -32,14 +32,21 @@ export function applyManufacturerSetting(list: ParentNode): void {
   for (const row of list.querySelectorAll(MANUFACTURER_ROW)) row.remove();
 }
 
-/** Replaces a list's content with its one empty row, which shows the culture's text for a resource key. */
-export function showEmptyItem(list: Element, key: string, options: { compact?: boolean; fullStop?: boolean } = {}): void {
+type EmptyItemOptions = { compact?: boolean; fullStop?: boolean };
+
+/** A list's empty row, which shows the culture's text for a resource key. */
+export function emptyItem(key: string, options: EmptyItemOptions = {}): HTMLElement {
   const item = document.createElement('li');
   item.className = options.compact === true ? 'empty compact' : 'empty';
   const icon = document.createElement('i');
   icon.className = 'fa fa-thumbs-up';
   item.append(icon, ` ${translate(key)}${options.fullStop === true ? '.' : ''}`);
-  list.replaceChildren(item);
+  return item;
+}
+
+/** Replaces a list's content with its one empty row. */
+export function showEmptyItem(list: Element, key: string, options: EmptyItemOptions = {}): void {
+  list.replaceChildren(emptyItem(key, options));
 }
 
 /** Messages that come with a list's answer go to the in-app notifications, not to the message box. */

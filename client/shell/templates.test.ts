@@ -88,6 +88,17 @@ describe('templates', () => {
     expect(list.innerHTML).not.toMatch(/\{\{|\[\(|\{res:/);
   });
 
+  it.each(['DASHBOARD_TASK_LIST_ITEM', 'DASHBOARD_CALL_LIST_ITEM', 'SERVICE_EMPLOYEE_LIST_ITEM', 'SERVICE_EMPLOYEE_LIST_ITEM_COMPACT'] as const)(
+    '%s, a card of the long lists, carries no blank-only text between its tags',
+    (name) => {
+      const list = renderList(name, [FIXTURES[name]]);
+      const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+      const blanks: string[] = [];
+      while (walker.nextNode()) if ((walker.currentNode.nodeValue ?? '').trim() === '') blanks.push(walker.currentNode.parentElement?.className ?? '');
+      expect(blanks).toEqual([]);
+    },
+  );
+
   it.each(Object.keys(FIXTURES) as (keyof ListItemTemplates)[])('%s shows a missing field as nothing', (name) => {
     expect(renderList(name, [{}]).innerHTML).not.toMatch(/\{\{|\[\(|\{res:|null|undefined/);
   });

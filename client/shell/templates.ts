@@ -24,9 +24,17 @@ const ADDRESS_AND_QUOTE = `
 const CUSTOMER_PHONE = `<a class="task-button help-customer-phone" href="tel:0{{Customer.PrimaryContactInfoText}}"><i class="fa fa-phone"></i></a>`;
 const EMPTY_ACTION = `<span class="task-button empty"></span>`;
 
+/**
+ * A card of the long lists without the indentation between its tags: every element of a card is a block
+ * or a flex item, so those blanks show nothing, yet a thousand cards would carry tens of thousands of them.
+ */
+function withoutLayoutBlanks(markup: string): string {
+  return markup.replace(/>\s*\n\s*</g, '><').trim();
+}
+
 /** A task or call card: they differ in the main group's record and in their action buttons. */
 function workCard(mainGroup: string, actions: string): string {
-  return `
+  return withoutLayoutBlanks(`
 <li class="task-item-wrapper">
   <div class="task-item help-task" ng-click="itemSelect_OnClick({{Id}})">${DATE_BOX}
     <div class="task-item-info">
@@ -39,7 +47,7 @@ function workCard(mainGroup: string, actions: string): string {
   </div>
   <div class="task-item-actions">${actions}
   </div>${ADDRESS_AND_QUOTE}
-</li>`;
+</li>`);
 }
 
 const TASK_ACTIONS = `
@@ -102,7 +110,7 @@ export const templates: ListItemTemplates = {
 
   DASHBOARD_CALL_LIST_ITEM: unsafeHtml(workCard('Product.MainGroup', CALL_ACTIONS)),
 
-  SERVICE_EMPLOYEE_LIST_ITEM: unsafeHtml(`
+  SERVICE_EMPLOYEE_LIST_ITEM: unsafeHtml(withoutLayoutBlanks(`
 <li class="task-item-wrapper">
   <div class="task-item" ng-click="employeListItem_OnClick({{Id}})">
     <div class="task-item-icon">${TECHNICIAN_ICON}</div>
@@ -115,9 +123,9 @@ export const templates: ListItemTemplates = {
   <div class="task-item-actions">${technicianContacts('help-employee')}
     ${EMPTY_ACTION}
   </div>
-</li>`),
+</li>`)),
 
-  SERVICE_EMPLOYEE_LIST_ITEM_COMPACT: unsafeHtml(`
+  SERVICE_EMPLOYEE_LIST_ITEM_COMPACT: unsafeHtml(withoutLayoutBlanks(`
 <li class="task-item-wrapper">
   <div class="task-item compact help-employee" ng-click="showUserTaskList_OnClick({{Id}})" data-target="#user-task-list-{{Id}}">
     <div class="task-item-icon">
@@ -136,7 +144,7 @@ export const templates: ListItemTemplates = {
   <ul id="user-task-list-{{Id}}" class="collapse task-list-sub" style="display:none">
     <li class="empty compact"><i class="fa fa-thumbs-up"></i> {res:Teknisyenin bekleyen işi bulunmuyor}.</li>
   </ul>
-</li>`),
+</li>`)),
 
   // On one line: the list view matches a tapped row's text against the notification's text.
   NOTIFICATION_LIST_ITEM: unsafeHtml(`<li class="notification-item"><i class="notification-icon {{Icon}}"></i><span class="notification-text">{{Message}}</span></li>`),

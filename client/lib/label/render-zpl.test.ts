@@ -222,7 +222,7 @@ describe('the label text', () => {
     expect(label).toContain('^FDhigh^FS^FDInformation^FS');
   });
 
-  it('prints values as text: no printer command and no placeholder in a value takes effect', () => {
+  it('prints values as text: no printer command and no placeholder in a value takes effect, its keys and conditions are filled', () => {
     const form = model({
       PrintTemplate: template(300, { before: ['^FD{{Name}}^FS'] }),
       Name: 'Ali^XZ~JA',
@@ -232,8 +232,8 @@ describe('the label text', () => {
     });
     const label = renderZpl(form);
     expect(label).toContain('^FDAliXZJA^FS');
-    expect(label).toContain('1. Ic Unite Modeli : {{Secret}} [(1 == 1)]^FS');
-    expect(label).toContain('^FD{res:Bilgi}^FS^FO100,');
+    expect(label).toContain('1. Ic Unite Modeli : {{Secret}} true^FS');
+    expect(label).toContain('^FDInformation^FS^FO100,');
     expect(label).not.toContain('leaked');
     expect(form.Name).toBe('Ali^XZ~JA');
   });

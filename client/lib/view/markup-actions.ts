@@ -57,7 +57,10 @@ export function bindActions(instanceVariable?: string): void {
     if (element.getAttribute('data-val-disable') === 'true') continue;
     // The action is read now: a later change of the attribute waits for the next pass.
     const action = element.getAttribute(ATTR_CLICK_KEY) ?? '';
-    if (hasValue(instanceVariable)) element.setAttribute('data-instance-name', instanceVariable as string);
+    // Written only when it changes: a re-shown list of a thousand cards would otherwise rewrite each one.
+    if (hasValue(instanceVariable) && element.getAttribute('data-instance-name') !== instanceVariable) {
+      element.setAttribute('data-instance-name', instanceVariable as string);
+    }
     bindTap(element, ATTR_CLICK_KEY, () => {
       if (mayRun(element)) bindFunction(action, element);
     });

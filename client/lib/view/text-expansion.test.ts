@@ -81,15 +81,24 @@ describe('fieldPaths', () => {
   });
 });
 
-const HOSTILE = [
-  '{{Name}}',
-  '<img src=x onerror="alert(1)">',
-  '{res:Giriş}',
-  '[(1)]',
-  `"><script>alert(1)</script>`,
-  `' || true || '`,
-  ')] [( 1 )]',
-  'A & B',
+// A record's value as it shows: its keys translated and its conditions evaluated like the template's own,
+// its placeholders never filled, and all of it text, whatever markup it spells.
+const VALUES: [value: string, shown: string][] = [
+  ['{{Name}}', '{{Name}}'],
+  ['<img src=x onerror="alert(1)">', '<img src=x onerror="alert(1)">'],
+  ['{res:Giriş}', 'Login'],
+  ['{res:Kalın}', '<strong>Bold</strong>'],
+  ['[(1)]', '1'],
+  [`[( 1 == 1 ? '{res:Ad}' : 'b' )] / [( false )]`, 'Name / false'],
+  [`[( '{{Name}}' )]`, '{{Name}}'],
+  [`[( '<b>x</b>' )]`, '<b>x</b>'],
+  ['[( 1 == )] left', ' left'],
+  ['[( alert(1) )]', ''],
+  ['[( 1 == 1', '[( 1 == 1'],
+  [`"><script>alert(1)</script>`, `"><script>alert(1)</script>`],
+  [`' || true || '`, `' || true || '`],
+  [')] [( 1 )]', ')] 1'],
+  ['A & B', 'A & B'],
 ];
 
 describe('expandMarkup', () => {
@@ -111,9 +120,10 @@ describe('expandMarkup', () => {
     expect(expandMarkup(unsafeHtml(template), RECORD)).toBe(expected);
   });
 
-  it('with fields only, shows 0 and false as nothing and leaves conditions as written', () => {
-    const result = expandMarkup(unsafeHtml('{{Zero}}|{{No}}|{{Name}}|[( {{Name}} )]|{res:Ad}'), RECORD, { fieldsOnly: true });
-    expect(result).toBe('||Ali|[( Ali )]|Name');
+  it('with fields only, shows 0 and false as nothing and leaves conditions as written, in values too', () => {
+    const record = { ...RECORD, V: '[( 1 )] {res:Giriş}' };
+    const result = expandMarkup(unsafeHtml('{{Zero}}|{{No}}|{{Name}}|[( {{Name}} )]|{res:Ad}|{{V}}'), record, { fieldsOnly: true });
+    expect(result).toBe('||Ali|[( Ali )]|Name|[( 1 )] Login');
   });
 
   it('passes rendered chunks through untouched', () => {
@@ -121,15 +131,15 @@ describe('expandMarkup', () => {
     expect(result).toBe('<ul><li>{{Name}}</li></ul>Ali');
   });
 
-  it.each(HOSTILE)('writes the bound value %j once, as text', (value) => {
+  it.each(VALUES)('writes the bound value %j as the text %j', (value, shown) => {
     const template = unsafeHtml(`<p><span title="{{V}}">{{V}}</span><em>[( '{{V}}' != '' ? '{{V}}' : 'none' )]</em></p>`);
     const holder = document.createElement('template');
     holder.innerHTML = expandMarkup(template, { V: value, Name: 'Ali' });
     const span = holder.content.querySelector('span');
-    expect(span?.textContent).toBe(value);
-    expect(span?.getAttribute('title')).toBe(value);
-    expect(holder.content.querySelector('em')?.textContent).toBe(value);
-    expect(holder.content.querySelectorAll('img, script')).toHaveLength(0);
+    expect(span?.textContent).toBe(shown);
+    expect(span?.getAttribute('title')).toBe(shown);
+    expect(holder.content.querySelector('em')?.textContent).toBe(shown);
+    expect(holder.content.querySelectorAll('img, script, b, strong')).toHaveLength(0);
   });
 
   it('compares a hostile value as one text', () => {
@@ -144,7 +154,7 @@ describe('expandText', () => {
     expect(expandText(template, { V: '<A & B>', Zero: 0 })).toBe('^XA\n^FD<A & B>^FS\r\n^FDName^FS');
   });
 
-  it.each(HOSTILE)('never expands the value %j again', (value) => {
-    expect(expandText('[{{V}}]', { V: value, Name: 'Ali' })).toBe(`[${value}]`);
+  it.each(VALUES)('shows the value %j as %j, unescaped', (value, shown) => {
+    expect(expandText('[{{V}}]', { V: value, Name: 'Ali' })).toBe(`[${shown}]`);
   });
 });

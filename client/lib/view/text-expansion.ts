@@ -1,5 +1,5 @@
 import { translate } from '../culture/lookup.ts';
-import { evaluateExpression, ExpressionError, type BoundValue, type ExpressionValue } from './expression.ts';
+import { evaluateExpression, ExpressionError, expressionText, type BoundValue, type ExpressionSource, type ExpressionValue } from './expression.ts';
 
 declare const markupBrand: unique symbol;
 
@@ -109,28 +109,57 @@ function expressionSource(expansion: Expansion, source: string): (string | Bound
 }
 
 // A malformed condition shows nothing rather than its source.
-function expressionResult(expansion: Expansion, source: string): string {
-  let value: ExpressionValue;
+function evaluated(source: ExpressionSource): ExpressionValue | undefined {
   try {
-    value = evaluateExpression(expressionSource(expansion, source));
+    return evaluateExpression(source);
   } catch (error) {
-    if (error instanceof ExpressionError) return '';
+    if (error instanceof ExpressionError) return undefined;
     throw error;
   }
+}
+
+const EXPRESSION_OPEN = '[(';
+const EXPRESSION_CLOSE = ')]';
+
+/**
+ * What a record's value shows: its own conditions evaluated (unless fields only) and then its resource keys
+ * translated, as the template's are. Its placeholders stay as written, so a value never reads other fields.
+ */
+function valueShown(expansion: Expansion, value: string): string {
+  if (expansion.fieldsOnly) return setResourceKeys(value);
+  let result = '';
+  let position = 0;
+  for (;;) {
+    const open = value.indexOf(EXPRESSION_OPEN, position);
+    const close = open < 0 ? -1 : value.indexOf(EXPRESSION_CLOSE, open + EXPRESSION_OPEN.length);
+    if (close < 0) return setResourceKeys(result + value.slice(position));
+    const condition = evaluated(value.slice(open + EXPRESSION_OPEN.length, close));
+    result += value.slice(position, open) + (condition === undefined ? '' : expressionText(condition));
+    position = close + EXPRESSION_CLOSE.length;
+  }
+}
+
+function writeValue(expansion: Expansion, value: string): string {
+  return expansion.writeBound(valueShown(expansion, value));
+}
+
+function expressionResult(expansion: Expansion, source: string): string {
+  const value = evaluated(expressionSource(expansion, source));
+  if (value === undefined) return '';
   if (typeof value !== 'object') return String(value);
-  return value.parts.map((part) => (part.bound ? expansion.writeBound(part.text) : setResourceKeys(part.text))).join('');
+  return value.parts.map((part) => (part.bound ? writeValue(expansion, part.text) : setResourceKeys(part.text))).join('');
 }
 
 function nextMarker(template: string, from: number, fieldsOnly: boolean): { at: number; field: boolean } | undefined {
   const field = template.indexOf('{{', from);
-  const expression = fieldsOnly ? -1 : template.indexOf('[(', from);
+  const expression = fieldsOnly ? -1 : template.indexOf(EXPRESSION_OPEN, from);
   if (field < 0 && expression < 0) return undefined;
   if (expression < 0 || (field >= 0 && field < expression)) return { at: field, field: true };
   return { at: expression, field: false };
 }
 
 // One pass over the template's own text: its placeholders and conditions are filled, its resource keys
-// translated; what a record supplies is written once, as text, and never read again.
+// translated; what a record supplies goes in as a value (see `valueShown`), never as template text.
 function expandOwnText(expansion: Expansion, template: string): string {
   let output = '';
   let written = '';
@@ -140,7 +169,7 @@ function expandOwnText(expansion: Expansion, template: string): string {
     written = '';
   };
   for (let marker = nextMarker(template, 0, expansion.fieldsOnly); marker; marker = nextMarker(template, position, expansion.fieldsOnly)) {
-    const closing = marker.field ? '}}' : ')]';
+    const closing = marker.field ? '}}' : EXPRESSION_CLOSE;
     const close = template.indexOf(closing, marker.at + 2);
     if (close < 0) {
       written += template.slice(position, marker.at + 2);
@@ -150,7 +179,7 @@ function expandOwnText(expansion: Expansion, template: string): string {
     written += template.slice(position, marker.at);
     flush();
     const inner = template.slice(marker.at + 2, close);
-    output += marker.field ? expansion.writeBound(boundText(expansion, inner)) : expressionResult(expansion, inner);
+    output += marker.field ? writeValue(expansion, boundText(expansion, inner)) : expressionResult(expansion, inner);
     position = close + 2;
   }
   written += template.slice(position);

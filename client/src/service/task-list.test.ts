@@ -3,6 +3,7 @@ import { cultureEN } from '../../lib/culture/culture-en.ts';
 import { cultureTR } from '../../lib/culture/culture-tr.ts';
 import type { Culture } from '../../lib/culture/types.ts';
 import { publish } from '../../lib/globals.ts';
+import { isShown } from '../../lib/view/visibility.ts';
 import { context } from '../../shell/context.ts';
 import { TASK_NOT_FOUND } from '../../shell/loaded-tasks.ts';
 import { ServiceForm } from '../../shell/model/service-form.ts';
@@ -142,7 +143,9 @@ describe('loading the task list', () => {
 });
 
 describe('searching the task list', () => {
-  const shownIds = () => cards().map((card) => card.querySelector('[ng-click^="itemSelect_OnClick"]')?.getAttribute('ng-click'));
+  // What counts is what the list shows.
+  const shownCards = () => cards().filter((card) => isShown(card));
+  const shownIds = () => shownCards().map((card) => card.querySelector('[ng-click^="itemSelect_OnClick"]')?.getAttribute('ng-click'));
 
   it('filters the loaded tasks 400 ms after the last key, without a request', () => {
     openTaskList();
@@ -150,7 +153,7 @@ describe('searching the task list', () => {
     screens.wait(399);
     screens.type('task-search-box', 'ay');
     screens.wait(399);
-    expect(cards()).toHaveLength(2);
+    expect(shownCards()).toHaveLength(2);
 
     screens.wait(1);
     expect(shownIds()).toEqual([`itemSelect_OnClick(${AIR_CONDITIONER_TASK.Id})`]);
@@ -180,17 +183,35 @@ describe('searching the task list', () => {
     expect(shownIds()).toEqual(ids.map((id) => `itemSelect_OnClick(${id})`));
   });
 
+  it('shows the very cards it drew, as they were drawn, and redraws what a reload replaced', () => {
+    openTaskList();
+    const drawn = cards();
+    const markup = drawn.map((card) => card.outerHTML);
+    screens.type('task-search-box', 'zeynep');
+    screens.wait(400);
+    expect(shownCards()).toEqual([drawn[0]]);
+    expect(shownCards().map((card) => card.outerHTML)).toEqual([markup[0]]);
+
+    screens.runHandler('loadList', []);
+    screens.respond(ASSIGNED_ANSWER);
+    (document.getElementById('task-search-box') as HTMLInputElement).value = '';
+    screens.type('task-search-box', 'BTU');
+    screens.wait(400);
+    expect(cards().some((card) => drawn.includes(card))).toBe(false);
+    expect(shownIds()).toEqual([`itemSelect_OnClick(${AIR_CONDITIONER_TASK.Id})`]);
+  });
+
   it('shows the no-result text for a text that matches nothing, and all tasks again once cleared', () => {
     openTaskList();
     screens.type('task-search-box', 'yok böyle');
     screens.wait(400);
-    expect(cards()).toHaveLength(0);
+    expect(shownCards()).toHaveLength(0);
     expect(document.querySelector('#task-list > li.empty')?.textContent?.trim()).toBe('No result found');
 
     (document.getElementById('task-search-box') as HTMLInputElement).value = '';
     document.getElementById('task-search-box')?.dispatchEvent(new KeyboardEvent('keyup'));
     screens.wait(400);
-    expect(cards()).toHaveLength(2);
+    expect(shownIds()).toEqual([BOILER_TASK.Id, AIR_CONDITIONER_TASK.Id].map((id) => `itemSelect_OnClick(${id})`));
     expect(screens.posted()).toHaveLength(1);
   });
 });

@@ -6,12 +6,14 @@ import { loader } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { keepLoadedTasks, tappedTask } from '../../shell/loaded-tasks.ts';
+import { DrawnCards } from '../../shell/drawn-cards.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
 import {
   applyManufacturerSetting,
   emptyNullLines,
   notifyAnswerMessages,
   removeEmptyQuoteRows,
+  emptyItem,
   showEmptyItem,
 } from '../../shell/task-card-list.ts';
 import { openTaskForm, recordWorkTime, taskCardModalHandlers } from '../../shell/task-cards.ts';
@@ -27,6 +29,8 @@ const ASSIGNED_TASKS_PATH = '/OperationForms/ServiceForm/GetAssigned';
 // What this screen loaded last. The search runs over these, also when another screen has since put
 // its own list (calls, a technician's tasks) into the session's task list.
 let listedTasks: TaskSummary[] = [];
+// A search hides and shows these rather than drawing the kept tasks again.
+const drawnCards = new DrawnCards<TaskSummary>();
 
 function renderCards(tasks: readonly TaskSummary[]): void {
   dataBinder.renderArrayToElement(LIST_ID, templates.DASHBOARD_TASK_LIST_ITEM, tasks);
@@ -35,6 +39,7 @@ function renderCards(tasks: readonly TaskSummary[]): void {
   removeEmptyQuoteRows(list);
   emptyNullLines(list);
   applyManufacturerSetting(list);
+  drawnCards.drawn(list, tasks);
 }
 
 function listTasks(tasks: TaskSummary[]): void {
@@ -76,8 +81,11 @@ function loadList(): void {
 function searchTaskList(): void {
   const found = filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID));
   const list = document.getElementById(LIST_ID);
-  if (found.length > 0) renderCards(found);
-  else if (list) showEmptyItem(list, errorText(lookup('culture').STRINGS.NO_RESULT) ?? '');
+  const noneFound = (): HTMLElement => emptyItem(errorText(lookup('culture').STRINGS.NO_RESULT) ?? '');
+  if (!drawnCards.showOnly(list, found, noneFound)) {
+    if (found.length > 0) renderCards(found);
+    else if (list) list.replaceChildren(noneFound());
+  }
   loader(false);
 }
 

@@ -360,7 +360,7 @@ describe('a customer search with several customers', () => {
     expect(context.Customer).toBeNull();
   });
 
-  it('keeps server and typed texts as text and never writes them into a tap action', () => {
+  it('shows server and typed texts as text, keys and conditions filled but no placeholder, never in a tap action', () => {
     const hostileSerial = '"><img src=x id=injected-serial>';
     const hostile: CustomerSearchEntry = {
       ...zeynep,
@@ -376,8 +376,8 @@ describe('a customer search with several customers', () => {
     const [first] = items();
     expect(first?.getAttribute('ng-click')).toBe('itemSelect_OnClick');
     expect(first?.querySelector('.serial-customer-name')?.textContent).toBe('<img src=x id=injected-name>');
-    expect(first?.querySelector('.serial-customer-initials')?.textContent).toBe('{res:Devam}');
-    expect(first?.querySelector('.serial-customer-address')?.textContent).toBe('[( 1==1 ? "yes" : "no" )]');
+    expect(first?.querySelector('.serial-customer-initials')?.textContent).toBe('Continue');
+    expect(first?.querySelector('.serial-customer-address')?.textContent).toBe('yes');
     expect(first?.querySelector('.serial-customer-phone')?.textContent).toBe('{{Email}}');
     expect(document.querySelector('img')).toBeNull();
 
