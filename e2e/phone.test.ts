@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { closeMessage, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
 import { FakePhoneBridge } from './phone-bridge.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const suite = withDemoAndBrowser();
 
 const TICKET_KEY = 'capacitor-storage_USER_AUTH_TICKET';
 const PRINTER = { name: 'XXZKJ1234', address: 'AC:3F:A4:12:34:56' };
@@ -43,7 +31,7 @@ describe('the client on an Android phone, through the native bridge', () => {
   let page: Page;
 
   beforeAll(async () => {
-    page = await bridge.open(browser, demo);
+    page = await bridge.open(suite.browser, suite.demo);
   });
   afterAll(() => page.context().close());
 
@@ -204,7 +192,7 @@ describe('a phone whose Bluetooth permission is refused', () => {
   it('tells the technician on the printer setup that printing needs it', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('LabelPrinterLink.requestPermissions', { data: { bluetooth: 'denied' } });
-    const page = await bridge.open(browser, demo);
+    const page = await bridge.open(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
     await openFromSideMenu(page, '#act-print-test');
     await waitForView(page, 'app/test-print');
