@@ -15,17 +15,6 @@ const MARKED_LETTERS = /[ÇĞİÖŞÜçğıöşü₺]/;
 
 const barcode = (rawValue: string) => ({ data: { barcodes: [{ rawValue, displayValue: rawValue, format: 'CODE_128', valueType: 'TEXT' }] } });
 
-interface NativeRequest {
-  url: string;
-  method: string;
-  data?: Record<string, unknown>;
-}
-
-/** The requests the page sent to the server through the native HTTP client, by path. */
-function serverRequests(bridge: FakePhoneBridge, path: string): NativeRequest[] {
-  return (bridge.callsTo('CapacitorHttp.request') as NativeRequest[]).filter((request) => new URL(request.url).pathname.endsWith(path));
-}
-
 describe('the client on an Android phone, through the native bridge', () => {
   const bridge = new FakePhoneBridge();
   let page: Page;
@@ -54,7 +43,7 @@ describe('the client on an Android phone, through the native bridge', () => {
 
   it('signs in through the native HTTP client and keeps the ticket in the protected store alone', async () => {
     await signInToDashboard(page, TECHNICIAN);
-    const [login] = serverRequests(bridge, '/security/Login');
+    const [login] = bridge.serverRequests('/security/Login');
     expect(login).toMatchObject({
       method: 'POST',
       data: {
@@ -184,7 +173,7 @@ describe('the client on an Android phone, through the native bridge', () => {
     const ticket = bridge.protectedValues.get(TICKET_KEY);
     await page.reload();
     await waitForView(page, 'app/index');
-    expect(serverRequests(bridge, '/security/Login').at(-1)?.data).toMatchObject({ AuthTicket: ticket });
+    expect(bridge.serverRequests('/security/Login').at(-1)?.data).toMatchObject({ AuthTicket: ticket });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachFromGallery, closeMessage, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { addIgnitionLabour, chooseOption as chooseOptionOn, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
+import { addIgnitionLabour, chooseOption as chooseOptionOn, fillFirstTaskToClosing, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
@@ -307,12 +307,7 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
   });
 
   it('asks for the code sent to the customer\'s phone instead of closing', async () => {
-    await openFirstTask(page);
-    await takeBoilerReadings(page);
-    await page.click('#act-device-next');
-    await waitForView(page, 'operationform/form-detail');
-    await addIgnitionLabour(page);
-    await fillRepairClosing(page);
+    await fillFirstTaskToClosing(page);
     await page.click('#act-form-close');
     await page.waitForSelector('#panel-customer-validation', { state: 'visible' });
     expect(await page.isVisible('#panel-form-close')).toBe(false);
