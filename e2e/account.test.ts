@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { activeView, closeMessage, openClient, openFromSideMenu, signIn, signInToDashboard, TECHNICIAN, waitForOptions, waitForView, type DemoUser } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const suite = withDemoAndBrowser();
 
 async function signedIn(user: DemoUser = TECHNICIAN): Promise<Page> {
-  const page = await openClient(browser, demo);
+  const page = await openClient(suite.browser, suite.demo);
   await signInToDashboard(page, user);
   return page;
 }
@@ -39,7 +27,7 @@ describe('a new account', () => {
   const newPassword = 'yeni-sifre-42';
   let page: Page;
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
   });
   afterAll(() => page.context().close());
 
@@ -106,7 +94,7 @@ describe('a new account', () => {
 
 describe('forgot password', () => {
   it('asks for the user name first, then sends it and returns to sign-in with the SMS notice', async () => {
-    const page = await openClient(browser, demo);
+    const page = await openClient(suite.browser, suite.demo);
     await page.click('#tgl-forgot-passsword');
     await waitForView(page, 'security/forgot-password');
     await page.click('#act-forgot-passsword');

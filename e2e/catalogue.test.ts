@@ -1,25 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { activeView, closeMessage, openClient, pickFromList, postedBody, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
+const suite = withDemoAndBrowser();
 let page: Page;
 
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
-
 async function signedIn(): Promise<void> {
-  page = await openClient(browser, demo);
+  page = await openClient(suite.browser, suite.demo);
   await signInToDashboard(page, TECHNICIAN);
 }
 
@@ -383,7 +371,7 @@ describe('the document library', () => {
     await waitForView(page, 'library/index');
     expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'Prima 35 kW Tesisat Bağlantı Şeması', 'E04 Hata Kodu Bilgi Notu']);
 
-    expect(await openDocument('Prima 35 kW Montaj Kılavuzu')).toBe(new URL('/2.9.20230902/resources/library/kilavuz/prima-35-montaj.pdf', demo.url).href);
+    expect(await openDocument('Prima 35 kW Montaj Kılavuzu')).toBe(new URL('/2.9.20230902/resources/library/kilavuz/prima-35-montaj.pdf', suite.demo.url).href);
 
     await goBack('library/search');
     expect(await page.isVisible('#library-panel-product')).toBe(true);

@@ -1,9 +1,8 @@
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { Page, Route } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { activeView, closeMessage, openClient, openFromSideMenu, pickFromList, signIn, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
 import { chooseIgnitionFault, fillRepairClosing, openFirstTaskCustomer, takeBoilerReadings } from './service-road.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
 /**
  * The service road answered once at each step with each kind of fault: the user reads the failure,
@@ -12,8 +11,6 @@ import { chooseIgnitionFault, fillRepairClosing, openFirstTaskCustomer, takeBoil
  * one sign-in serve every step, and only an expiry signs in again.
  */
 
-let demo: RunningDemo;
-let browser: Browser;
 let page: Page;
 
 const FAILURE_TEXT = 'Şuan için işleminizi gerçekleştiremiyoruz. Lütfen bir süre sonra tekrar deneyiniz.';
@@ -426,18 +423,12 @@ export function walkTheRoad(names: readonly string[]): void {
   const stretch = STEPS.filter((step) => names.includes(step.name));
   if (stretch.length !== names.length) throw new Error(`unknown steps in ${names.join(', ')}`);
 
+  const suite = withDemoAndBrowser();
   beforeAll(async () => {
-    demo = await startDemo();
-    browser = await launchBrowser();
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     // The print step's channel reads the chosen printer on its first print; the preview printer stands in.
     await page.evaluate((address) => window.localStorage.setItem('PRINTER_ADDRESS', address), PREVIEW_PRINTER);
     if (stretch[0]?.name !== 'sign-in') await signInToDashboard(page, TECHNICIAN);
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await demo?.close();
   });
 
   describe.each(stretch)('$name answered with', walkStep);

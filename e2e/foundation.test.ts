@@ -1,23 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
+const suite = withDemoAndBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-  page = await browser.newPage({ locale: 'tr-TR' });
-  await page.goto(demo.url);
+  page = await suite.browser.newPage({ locale: 'tr-TR' });
+  await page.goto(suite.demo.url);
   await page.waitForFunction(() => 'svc' in window);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
 });
 
 interface SignInAnswer {

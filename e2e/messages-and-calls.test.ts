@@ -1,27 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { ADMIN, attachFromGallery, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const suite = withDemoAndBrowser();
 
 // A 1×1 PNG, as a phone's gallery would hand over a picture file.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
 async function signedIn(user = TECHNICIAN): Promise<Page> {
-  const page = await openClient(browser, demo);
+  const page = await openClient(suite.browser, suite.demo);
   await signInToDashboard(page, user);
   return page;
 }
@@ -31,7 +19,7 @@ async function openedPicture(page: Page): Promise<Buffer> {
   const opened = page.context().waitForEvent('page');
   await page.click('#message-attachments .message-attachment-link');
   const picturePage = await opened;
-  await expect.poll(() => picturePage.url()).toMatch(new RegExp(`^${demo.url}2\\.9\\.20230902/resources/messages/[0-9a-f-]{36}/on-panel\\.png$`));
+  await expect.poll(() => picturePage.url()).toMatch(new RegExp(`^${suite.demo.url}2\\.9\\.20230902/resources/messages/[0-9a-f-]{36}/on-panel\\.png$`));
   const served = await page.request.get(picturePage.url());
   expect(served.headers()['content-type']).toBe('image/png');
   await picturePage.close();

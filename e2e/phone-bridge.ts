@@ -84,8 +84,19 @@ function injectedBridge(): string {
   ].join('\n');
 }
 
+/** A request of the native HTTP client, as the page hands it over. */
+interface NativeRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  data?: Record<string, unknown>;
+}
+
+/** Whether a request goes to a server path (its end, in any letter case). */
+const isTo = (request: NativeRequest, path: string): boolean => new URL(request.url).pathname.toLowerCase().endsWith(path.toLowerCase());
+
 /** The native HTTP client: the request goes out from the test process, where no CORS applies. */
-async function nativeRequest(options: { url: string; method: string; headers: Record<string, string>; data?: unknown }): Promise<Outcome> {
+async function nativeRequest(options: NativeRequest): Promise<Outcome> {
   try {
     const response = await fetch(options.url, {
       method: options.method,
@@ -112,10 +123,15 @@ export class FakePhoneBridge {
   readonly preferences = new Map<string, string>();
   private readonly scripted = new Map<string, Outcome[]>();
   private readonly listeners = new Map<string, Reply>();
+  /** The server paths whose requests wait, and what they wait for. */
+  private readonly heldPaths = new Map<string, Promise<void>>();
   private page: Page | undefined;
 
   private readonly defaults: Record<string, Handler> = {
-    'CapacitorHttp.request': nativeRequest,
+    'CapacitorHttp.request': async (request: NativeRequest) => {
+      for (const [path, released] of this.heldPaths) if (isTo(request, path)) await released;
+      return nativeRequest(request);
+    },
     'Preferences.keys': () => ok({ keys: [...this.preferences.keys()] }),
     'Preferences.get': ({ key }: { key: string }) => ok({ value: this.preferences.get(key) ?? null }),
     'Preferences.set': ({ key, value }: { key: string; value: string }) => {
@@ -146,6 +162,21 @@ export class FakePhoneBridge {
 
   callsTo(method: string): unknown[] {
     return this.calls.filter((call) => call.method === method).map((call) => call.options);
+  }
+
+  /** The requests the page sent to a server path through the native HTTP client, counted as they are sent. */
+  serverRequests(path: string): NativeRequest[] {
+    return (this.callsTo('CapacitorHttp.request') as NativeRequest[]).filter((request) => isTo(request, path));
+  }
+
+  /** Holds the requests to a server path, as a slow network does, until the returned release lets them on to the server. */
+  holdServerRequests(path: string): () => void {
+    let release = (): void => {};
+    this.heldPaths.set(path, new Promise((resolve) => (release = resolve)));
+    return () => {
+      this.heldPaths.delete(path);
+      release();
+    };
   }
 
   /** Sends an event to the page's listener, as the native side does when the user acts. */

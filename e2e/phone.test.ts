@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { closeMessage, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
 import { FakePhoneBridge } from './phone-bridge.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const suite = withDemoAndBrowser();
 
 const TICKET_KEY = 'capacitor-storage_USER_AUTH_TICKET';
 const PRINTER = { name: 'XXZKJ1234', address: 'AC:3F:A4:12:34:56' };
@@ -27,23 +15,12 @@ const MARKED_LETTERS = /[ÇĞİÖŞÜçğıöşü₺]/;
 
 const barcode = (rawValue: string) => ({ data: { barcodes: [{ rawValue, displayValue: rawValue, format: 'CODE_128', valueType: 'TEXT' }] } });
 
-interface NativeRequest {
-  url: string;
-  method: string;
-  data?: Record<string, unknown>;
-}
-
-/** The requests the page sent to the server through the native HTTP client, by path. */
-function serverRequests(bridge: FakePhoneBridge, path: string): NativeRequest[] {
-  return (bridge.callsTo('CapacitorHttp.request') as NativeRequest[]).filter((request) => new URL(request.url).pathname.endsWith(path));
-}
-
 describe('the client on an Android phone, through the native bridge', () => {
   const bridge = new FakePhoneBridge();
   let page: Page;
 
   beforeAll(async () => {
-    page = await bridge.open(browser, demo);
+    page = await bridge.open(suite.browser, suite.demo);
   });
   afterAll(() => page.context().close());
 
@@ -66,7 +43,7 @@ describe('the client on an Android phone, through the native bridge', () => {
 
   it('signs in through the native HTTP client and keeps the ticket in the protected store alone', async () => {
     await signInToDashboard(page, TECHNICIAN);
-    const [login] = serverRequests(bridge, '/security/Login');
+    const [login] = bridge.serverRequests('/security/Login');
     expect(login).toMatchObject({
       method: 'POST',
       data: {
@@ -196,7 +173,7 @@ describe('the client on an Android phone, through the native bridge', () => {
     const ticket = bridge.protectedValues.get(TICKET_KEY);
     await page.reload();
     await waitForView(page, 'app/index');
-    expect(serverRequests(bridge, '/security/Login').at(-1)?.data).toMatchObject({ AuthTicket: ticket });
+    expect(bridge.serverRequests('/security/Login').at(-1)?.data).toMatchObject({ AuthTicket: ticket });
   });
 });
 
@@ -204,7 +181,7 @@ describe('a phone whose Bluetooth permission is refused', () => {
   it('tells the technician on the printer setup that printing needs it', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('LabelPrinterLink.requestPermissions', { data: { bluetooth: 'denied' } });
-    const page = await bridge.open(browser, demo);
+    const page = await bridge.open(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
     await openFromSideMenu(page, '#act-print-test');
     await waitForView(page, 'app/test-print');

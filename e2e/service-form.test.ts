@@ -1,23 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { attachFromGallery, closeMessage, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { addIgnitionLabour, chooseOption as chooseOptionOn, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
+import { addIgnitionLabour, chooseOption as chooseOptionOn, fillFirstTaskToClosing, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
+const suite = withDemoAndBrowser();
 let page: Page;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 const PREVIEW_ADDRESS = '00:00:00:00:00:00';
 /** The Turkish letters with marks and the lira sign, none of which a label printer gets. */
@@ -81,7 +70,7 @@ async function fillNewMaintenanceForm(mobilePhone?: string): Promise<void> {
 
 describe('a technician closes an assigned task and prints its service slip', () => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterAll(() => page.context().close());
@@ -273,7 +262,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
 
 describe('a new form of a service type, which the server closes with a slip like a task', () => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterAll(() => page.context().close());
@@ -289,7 +278,7 @@ describe('a new form of a service type, which the server closes with a slip like
     const opened = page.context().waitForEvent('page');
     await page.click('#btn-print-pdf');
     const documentPage = await opened;
-    await expect.poll(() => documentPage.url()).toMatch(new RegExp(`^${demo.url}2\\.9\\.20230902/Documents/ServiceForms/[0-9a-f-]{36}/SF-261211\\.pdf$`));
+    await expect.poll(() => documentPage.url()).toMatch(new RegExp(`^${suite.demo.url}2\\.9\\.20230902/Documents/ServiceForms/[0-9a-f-]{36}/SF-261211\\.pdf$`));
     expect((await page.request.get(documentPage.url())).headers()['content-type']).toBe('application/pdf');
     await documentPage.close();
 
@@ -308,7 +297,7 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
 
   beforeAll(async () => {
     smsDemo = await startDemo({ parameters: { ServiceApp_EnableSMSVerificationToFormClose: true } });
-    page = await openClient(browser, smsDemo);
+    page = await openClient(suite.browser, smsDemo);
     page.on('request', (request) => sentRequests.push(new URL(request.url()).pathname));
     await signInToDashboard(page, TECHNICIAN);
   });
@@ -318,12 +307,7 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
   });
 
   it('asks for the code sent to the customer\'s phone instead of closing', async () => {
-    await openFirstTask(page);
-    await takeBoilerReadings(page);
-    await page.click('#act-device-next');
-    await waitForView(page, 'operationform/form-detail');
-    await addIgnitionLabour(page);
-    await fillRepairClosing(page);
+    await fillFirstTaskToClosing(page);
     await page.click('#act-form-close');
     await page.waitForSelector('#panel-customer-validation', { state: 'visible' });
     expect(await page.isVisible('#panel-form-close')).toBe(false);
@@ -353,7 +337,7 @@ describe('closing with the customer\'s SMS code, where the organisation asks for
 
 describe('a demo user whose server parameters ask for signatures and the customer\'s SMS code', () => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, MASTER);
   });
   afterAll(() => page.context().close());

@@ -70,3 +70,13 @@ export async function fillRepairClosing(page: Page): Promise<void> {
   await chooseOption(page, 4101, 'Evet');
   await attachFromGallery(page, '#form-img-list .img-list-frame', '#confirm-select', { name: 'cihaz.png', mimeType: 'image/png', buffer: PNG });
 }
+
+/** Takes the first task through the device and details steps to a filled closing step of a repair. */
+export async function fillFirstTaskToClosing(page: Page): Promise<void> {
+  await openFirstTask(page);
+  await takeBoilerReadings(page);
+  await page.click('#act-device-next');
+  await waitForView(page, 'operationform/form-detail');
+  await addIgnitionLabour(page);
+  await fillRepairClosing(page);
+}

@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { activeView, ADMIN, armNextAnswer, closeMessage, MASTER, openClient, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
+const suite = withDemoAndBrowser();
 
 async function fresh(locale?: string): Promise<Page> {
-  return openClient(browser, demo, locale);
+  return openClient(suite.browser, suite.demo, locale);
 }
 
 const DASHBOARD_TILES = ['wd-task-list', 'wd-call-list', 'wd-task-on-users', 'wd-closed-task-list', 'wd-service-form', 'wd-warranty', 'wd-price', 'wd-message', 'wd-app-share', 'wd-app-library', 'wd-extented-warranty', 'wd-form-chart'];
@@ -156,7 +144,7 @@ describe('leaving the session', () => {
   it('a session that expires mid-use shows the expiry text and returns to sign-in when closed', async () => {
     const page = await fresh();
     await signInToDashboard(page, TECHNICIAN);
-    await armNextAnswer(demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'sessionExpired' });
+    await armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'sessionExpired' });
     await page.click('#wd-task-list');
     expect(await closeMessage(page)).toBe('Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.');
     await waitForView(page, 'security/login');

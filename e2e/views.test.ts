@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { activeView, ADMIN, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
+const suite = withDemoAndBrowser();
 let page: Page;
 
 beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-  page = await openClient(browser, demo);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
+  page = await openClient(suite.browser, suite.demo);
 });
 
 describe('views from the built package', () => {
@@ -56,7 +47,7 @@ describe('views from the built package', () => {
 
 /** The client on a 360 × 740 phone screen, the smallest the technicians use. */
 async function openOnPhone(locale = 'tr-TR'): Promise<Page> {
-  const phone = await openClient(browser, demo, locale);
+  const phone = await openClient(suite.browser, suite.demo, locale);
   await phone.setViewportSize({ width: 360, height: 740 });
   return phone;
 }

@@ -1,22 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser } from './browser.ts';
 import { armNextAnswer, closeMessage, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { startDemo, type RunningDemo } from './demo.ts';
+import { withDemoAndBrowser } from './suite.ts';
 
-let demo: RunningDemo;
-let browser: Browser;
+const suite = withDemoAndBrowser();
 let page: Page;
-
-beforeAll(async () => {
-  demo = await startDemo();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await demo?.close();
-});
 
 interface SessionRecords {
   ServiceForm: { ServiceType: { Id: unknown } };
@@ -50,7 +38,7 @@ async function startNewForm(): Promise<void> {
 
 describe('a technician works an assigned task', () => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterAll(() => page.context().close());
@@ -82,7 +70,7 @@ describe.each([
   { region: 'UK', user: { name: 'londra', password: 'londra123' }, postcode: 'NW1 6XE', regionSelect: undefined, regionText: undefined },
 ])('a technician of the $region region opens a task', ({ user, postcode, regionSelect, regionText }) => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, user);
   });
   afterAll(() => page.context().close());
@@ -102,7 +90,7 @@ describe.each([
 
 describe('the own task list when a reload fails', () => {
   beforeAll(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterAll(() => page.context().close());
@@ -114,7 +102,7 @@ describe('the own task list when a reload fails', () => {
     const shown = await page.locator('#task-list .task-item-wrapper').count();
     expect(shown).toBeGreaterThan(0);
 
-    await armNextAnswer(demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error', message: 'Görevler şu an alınamıyor.' });
+    await armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error', message: 'Görevler şu an alınamıyor.' });
     // A work-time change reloads the list; that reload is the one that fails.
     await page.locator('#task-list .help-start').last().click();
     expect(await closeMessage(page)).toBe('Görevler şu an alınamıyor.');
@@ -126,7 +114,7 @@ describe('the own task list when a reload fails', () => {
 
 describe('a new form from a service type', () => {
   beforeEach(async () => {
-    page = await openClient(browser, demo);
+    page = await openClient(suite.browser, suite.demo);
     await signInToDashboard(page, TECHNICIAN);
   });
   afterEach(() => page.context().close());
@@ -147,7 +135,7 @@ describe('a new form from a service type', () => {
     expect(Device?.['ProductSerialNumber1']).toBe('VKSR12220500456');
   });
 
-  it('a cancelled scan writes the scanner’s text, empty in the browser, into the serial field and sends nothing', async () => {
+  it('a cancelled scan writes the scanner’s text, empty in the suite.browser, into the serial field and sends nothing', async () => {
     await startNewForm();
     await page.fill('#txt-serial-number', 'VKSR12220500456');
     let searched = false;

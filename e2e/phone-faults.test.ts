@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { armNextAnswer, closeMessage, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { FakePhoneBridge } from './phone-bridge.ts';
+import { fillFirstTaskToClosing } from './service-road.ts';
+import { withDemoAndBrowser } from './suite.ts';
+
+/**
+ * Failures on the phone, where every server request goes through the native HTTP client and its answer
+ * always comes back after the tap that sent it has been handled.
+ */
+
+const suite = withDemoAndBrowser();
+
+const SEND_PATH = '/messaging/Send';
+const CLOSE_PATH = '/OperationForms/ServiceForm/Close';
+const COMMENT = 'Ateşleme elektrodu değişti';
+
+/** A phone signed in as the technician, on the dashboard. */
+async function signedInPhone(bridge: FakePhoneBridge): Promise<Page> {
+  const page = await bridge.open(suite.browser, suite.demo);
+  await signInToDashboard(page, TECHNICIAN);
+  return page;
+}
+
+/** Taps a posting button, then presses it again by Enter and by a synthetic click while the request it sent is held. */
+async function pressAgainInFlight(page: Page, bridge: FakePhoneBridge, button: string, path: string): Promise<void> {
+  const sent = bridge.serverRequests(path).length;
+  const release = bridge.holdServerRequests(path);
+  await page.click(button);
+  await expect.poll(() => bridge.serverRequests(path).length).toBe(sent + 1);
+  // The loader stops pointer taps only.
+  await page.focus(button);
+  await page.keyboard.press('Enter');
+  await page.$eval(button, (element) => (element as HTMLElement).click());
+  release();
+}
+
+describe('a posting button pressed again on the phone while its request is in flight', () => {
+  const bridge = new FakePhoneBridge();
+  const button = '#btn-message-send';
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await signedInPhone(bridge);
+  });
+  afterAll(() => page.context().close());
+
+  it('sends one message for a tap, Enter and a synthetic click; after the failure the button sends again', async () => {
+    await page.click('#wd-message');
+    await waitForView(page, 'message/list');
+    await page.click('#btn-new-message');
+    await waitForView(page, 'message/send');
+    await page.click('#btn-message-contacts');
+    await page.waitForSelector('#div-modal', { state: 'visible' });
+    await page.click('#message-contact-list .contact-row >> nth=0');
+    await page.click('#modal-close');
+    await page.waitForSelector('#message-recipients .recipient-chip');
+    await page.fill('#txt-message-subject', 'Parça talebi');
+    await armNextAnswer(suite.demo, { path: SEND_PATH, kind: 'error', message: 'Mesaj şu an gönderilemiyor.' });
+    await pressAgainInFlight(page, bridge, button, SEND_PATH);
+    expect(await closeMessage(page)).toBe('Mesaj şu an gönderilemiyor.');
+    expect(bridge.serverRequests(SEND_PATH)).toHaveLength(1);
+
+    await page.click(button);
+    await waitForView(page, 'message/list');
+    expect(bridge.serverRequests(SEND_PATH)).toHaveLength(2);
+  });
+});
+
+describe('a session that expires on the phone as the form is closed', () => {
+  const bridge = new FakePhoneBridge();
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await signedInPhone(bridge);
+  });
+  afterAll(() => page.context().close());
+
+  it('gives the same technician the task back on its closing step as he left it, where one "Kapat" closes it, also pressed again in flight', async () => {
+    await fillFirstTaskToClosing(page);
+    await page.fill('#input-comment', COMMENT);
+    const solution = await page.inputValue('#select-fault-solution');
+    await armNextAnswer(suite.demo, { path: CLOSE_PATH, kind: 'sessionExpired' });
+    await page.click('#act-form-close');
+    expect(await closeMessage(page)).toBe('Oturum süreniz zaman aşımına uğradı. Tekrar giriş yapın.');
+    await waitForView(page, 'security/login');
+
+    await signInToDashboard(page, TECHNICIAN);
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.locator('#task-list .task-item').first().click();
+    await waitForView(page, 'operationform/form-close');
+    expect(await page.inputValue('#input-comment')).toBe(COMMENT);
+    expect(await page.inputValue('#select-fault-solution')).toBe(solution);
+    expect(await page.locator('#form-img-list .img-list-preview[src]').count()).toBe(1);
+
+    await pressAgainInFlight(page, bridge, '#act-form-close', CLOSE_PATH);
+    await waitForView(page, 'operationform/form-print');
+    const closes = bridge.serverRequests(CLOSE_PATH);
+    expect(closes).toHaveLength(2);
+    expect(closes[1]?.data?.['Form']).toMatchObject({ Id: 261201, Details: [expect.objectContaining({ PartOrLaborCode: 'ISC-1001' })] });
+  });
+});
