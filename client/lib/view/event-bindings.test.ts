@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { replaceBinding, TAP } from './event-bindings.ts';
+import { passBinding, replaceBinding, TAP } from './event-bindings.ts';
 
 let calls: string[];
 
@@ -35,6 +35,51 @@ describe('a slot', () => {
     replaceBinding(byId('inner'), 'slot', 'change', note('change'));
     byId('inner').click();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a pass binding', () => {
+  const made = (text: string) => vi.fn(() => note(text));
+
+  it('made from the same as the slot holds is kept, and the element still answers once', () => {
+    const first = made('first');
+    const again = made('again');
+    passBinding(byId('inner'), 'slot', TAP, 'run(1)', first);
+    passBinding(byId('inner'), 'slot', TAP, 'run(1)', again);
+    byId('inner').click();
+    expect([first.mock.calls.length, again.mock.calls.length, calls]).toEqual([1, 0, ['first']]);
+  });
+
+  it('made from something else replaces the slot', () => {
+    passBinding(byId('inner'), 'slot', TAP, 'run(1)', made('first'));
+    passBinding(byId('inner'), 'slot', TAP, 'run(2)', made('second'));
+    byId('inner').click();
+    expect(calls).toEqual(['second']);
+  });
+
+  it('replaces what another binding put in its slot', () => {
+    passBinding(byId('inner'), 'slot', TAP, '', made('pass'));
+    replaceBinding(byId('inner'), 'slot', TAP, note('script'));
+    passBinding(byId('inner'), 'slot', TAP, '', made('pass again'));
+    byId('inner').click();
+    expect(calls).toEqual(['pass again']);
+  });
+
+  it('behind a later slot of its type is bound anew, so it runs last as a new listener would', () => {
+    passBinding(byId('inner'), 'pass', TAP, '', made('pass'));
+    replaceBinding(byId('inner'), 'script', TAP, note('script'));
+    passBinding(byId('inner'), 'pass', TAP, '', made('pass again'));
+    byId('inner').click();
+    expect(calls).toEqual(['script', 'pass again']);
+  });
+
+  it('is kept behind a later slot of another type', () => {
+    const again = made('again');
+    passBinding(byId('inner'), 'pass', TAP, '', made('pass'));
+    replaceBinding(byId('inner'), 'touch', 'touchstart', note('touch'));
+    passBinding(byId('inner'), 'pass', TAP, '', again);
+    byId('inner').click();
+    expect([again.mock.calls.length, calls]).toEqual([0, ['pass']]);
   });
 });
 

@@ -12,6 +12,8 @@ export type BindingSlot = string;
 interface Binding {
   type: string;
   listener: EventListener;
+  /** What a wiring pass made the listener from; none for a binding made otherwise. */
+  made?: string;
 }
 
 /** A tap is the web view's click. */
@@ -21,6 +23,8 @@ const DELEGATED = new Set([TAP, 'change', 'touchstart', 'touchend']);
 
 const bindings = new WeakMap<Element, Map<BindingSlot, Binding>>();
 const delegating = new WeakMap<Document, Set<string>>();
+/** Each element's slot bound last for each event type: the one whose listener runs last. */
+const lastOfType = new WeakMap<Element, Map<string, BindingSlot>>();
 
 // The slots as they stand when the event reaches the element: one replaced or added meanwhile waits.
 function runSlots(element: Element, event: Event, faults: unknown[]): void {
@@ -56,14 +60,34 @@ function delegate(document: Document, type: string): void {
   document.addEventListener(type, dispatch, true);
 }
 
-export function replaceBinding(element: Element, slot: BindingSlot, type: string, listener: EventListener): void {
+export function replaceBinding(element: Element, slot: BindingSlot, type: string, listener: EventListener, made?: string): void {
   const slots = bindings.get(element) ?? new Map<BindingSlot, Binding>();
   bindings.set(element, slots);
   const earlier = slots.get(slot);
   if (earlier && !DELEGATED.has(earlier.type)) element.removeEventListener(earlier.type, earlier.listener);
   // Taken out first, so a slot bound again runs after the element's other slots, as a new listener would.
   slots.delete(slot);
-  slots.set(slot, { type, listener });
+  slots.set(slot, made === undefined ? { type, listener } : { type, listener, made });
+  const last = lastOfType.get(element) ?? new Map<string, BindingSlot>();
+  lastOfType.set(element, last);
+  last.set(type, slot);
   if (DELEGATED.has(type)) delegate(element.ownerDocument, type);
   else element.addEventListener(type, listener);
+}
+
+// Whether binding the slot anew would change nothing: it holds a listener made from the same inputs, and
+// it is the element's last slot of its event type (binding anew would move it behind a later one).
+function holds(element: Element, slot: BindingSlot, type: string, made: string): boolean {
+  const binding = bindings.get(element)?.get(slot);
+  return binding?.type === type && binding.made === made && lastOfType.get(element)?.get(type) === slot;
+}
+
+/**
+ * A wiring pass's binding: `made` names everything the listener depends on, so a slot that already holds
+ * a listener made from the same is kept as it is. Passes over a shown-again view of a thousand cards then
+ * leave its cards' bindings alone, and the result is the same as binding them anew.
+ */
+export function passBinding(element: Element, slot: BindingSlot, type: string, made: string, listener: () => EventListener): void {
+  if (holds(element, slot, type, made)) return;
+  replaceBinding(element, slot, type, listener(), made);
 }

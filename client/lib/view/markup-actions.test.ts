@@ -70,6 +70,31 @@ describe('action texts', () => {
   });
 });
 
+describe('a view shown again from the cache', () => {
+  it('keeps its wired elements answering once, and wires the elements added to it since', () => {
+    const select = vi.fn();
+    showPage('<ul id="items"><li id="old" ng-click="pick(1)"></li></ul>', { pick: select });
+    const items = byId('items');
+    env.viewEngine.loadView('service/task-list');
+    items.insertAdjacentHTML('beforeend', '<li id="new" ng-click="pick(2)"></li>');
+    env.viewEngine.loadView('app/page');
+    byId('old').click();
+    byId('new').click();
+    expect(select.mock.calls.map(([, args]) => args)).toEqual([['1'], ['2']]);
+  });
+
+  it('takes an action text changed while it was away', () => {
+    const select = vi.fn();
+    showPage('<button id="a" ng-click="pick(1)"></button>', { pick: select });
+    const button = byId('a');
+    env.viewEngine.loadView('service/task-list');
+    button.setAttribute('ng-click', 'pick(2)');
+    env.viewEngine.loadView('app/page');
+    byId('a').click();
+    expect(select).toHaveBeenCalledExactlyOnceWith(byId('a'), ['2']);
+  });
+});
+
 describe('validation before an action', () => {
   const FORM = `
     <div class="form"><input id="inside" data-val-required="true">

@@ -2,7 +2,7 @@ import { hasValue } from '../core/helpers.ts';
 import { lookup } from '../globals.ts';
 import { modalClose, showInfo } from '../ui/messages.ts';
 import { validateFields } from '../ui/validation.ts';
-import { replaceBinding, TAP } from './event-bindings.ts';
+import { passBinding, replaceBinding, TAP } from './event-bindings.ts';
 import { setResourceKeys } from './text-expansion.ts';
 import { attachNameFieldRule } from './name-field-rule.ts';
 import { findHandler } from './view-scripts.ts';
@@ -47,8 +47,9 @@ function all<E extends Element = HTMLElement>(selector: string): E[] {
   return Array.from(document.querySelectorAll<E>(selector));
 }
 
-function bindTap(element: Element, slot: string, action: (event: Event) => void): void {
-  replaceBinding(element, slot, TAP, action);
+/** A pass's tap binding; `made` is what the action depends on besides the element (attributes read at tap time aside). */
+function bindTap(element: Element, slot: string, action: () => (event: Event) => void, made = ''): void {
+  passBinding(element, slot, TAP, made, action);
 }
 
 /** Wires "ng-click", "ng-change" and "data-toggle" over the whole document. */
@@ -61,19 +62,19 @@ export function bindActions(instanceVariable?: string): void {
     if (hasValue(instanceVariable) && element.getAttribute('data-instance-name') !== instanceVariable) {
       element.setAttribute('data-instance-name', instanceVariable as string);
     }
-    bindTap(element, ATTR_CLICK_KEY, () => {
+    bindTap(element, ATTR_CLICK_KEY, () => () => {
       if (mayRun(element)) bindFunction(action, element);
-    });
+    }, action);
   }
   for (const element of all(`[${ATTR_CHANGE_KEY}]`)) {
     const action = element.getAttribute(ATTR_CHANGE_KEY) ?? '';
-    replaceBinding(element, ATTR_CHANGE_KEY, 'change', () => {
+    passBinding(element, ATTR_CHANGE_KEY, 'change', action, () => () => {
       lookup('viewEngine').onBeforeLoadView?.();
       if (mayRun(element)) bindFunction(action, element);
     });
   }
   for (const element of all('[data-toggle="collapse"]')) {
-    bindTap(element, 'data-toggle', () => toggleCollapse(element));
+    bindTap(element, 'data-toggle', () => () => toggleCollapse(element));
   }
 }
 
@@ -98,8 +99,8 @@ function toggleCollapse(element: HTMLElement): void {
 export function bindTouchEffect(selectors: string = TOUCH_TARGETS): void {
   for (const element of all(selectors)) {
     if (element.getAttribute('data-val-disable') === 'true' || element.matches(NO_TOUCH)) continue;
-    replaceBinding(element, 'touch-start', 'touchstart', () => element.classList.add('touch'));
-    replaceBinding(element, 'touch-end', 'touchend', () => element.classList.remove('touch'));
+    passBinding(element, 'touch-start', 'touchstart', '', () => () => element.classList.add('touch'));
+    passBinding(element, 'touch-end', 'touchend', '', () => () => element.classList.remove('touch'));
   }
 }
 
@@ -170,10 +171,10 @@ function toggleLists(element: HTMLElement): void {
 export function bindDefaults(): void {
   bindTouchEffect();
   for (const element of all('[data-message]')) {
-    bindTap(element, 'data-message', () => showInfo(element.getAttribute('data-message') ?? ''));
+    bindTap(element, 'data-message', () => () => showInfo(element.getAttribute('data-message') ?? ''));
   }
   for (const element of all('[data-message-focus]')) {
-    replaceBinding(element, 'data-message-focus', 'focus', () => {
+    passBinding(element, 'data-message-focus', 'focus', '', () => () => {
       const message = element.getAttribute('data-message-focus') ?? '';
       if (message === '') return;
       // Emptied first, so it shows once.
@@ -182,16 +183,16 @@ export function bindDefaults(): void {
     });
   }
   for (const element of all('[data-view]:not(.disable)')) {
-    bindTap(element, 'data-view', (event) => loadDeclaredView(element, event));
+    bindTap(element, 'data-view', () => (event) => loadDeclaredView(element, event));
   }
   for (const element of all('.context-menu-pull')) {
-    bindTap(element, 'context-menu-pull', () => element.parentElement?.parentElement?.classList.toggle('context-menu-show'));
+    bindTap(element, 'context-menu-pull', () => () => element.parentElement?.parentElement?.classList.toggle('context-menu-show'));
   }
   for (const link of all('.tab-pages .tab-link')) {
-    bindTap(link, 'tab-link', (event) => switchTab(link, event));
+    bindTap(link, 'tab-link', () => (event) => switchTab(link, event));
   }
   for (const element of all('[data-behaviour="collapse"]')) {
-    bindTap(element, 'data-behaviour', () => toggleLists(element));
+    bindTap(element, 'data-behaviour', () => () => toggleLists(element));
   }
   for (const element of all('[data-format]')) attachFieldFormat(element);
 }
@@ -204,7 +205,8 @@ export type DialogOkHandler = (() => void) | string;
  * (an action text is found among the handlers of the dialog's view), then the dialog closes.
  */
 export function bindDialogOk(okButton: HTMLElement, handler: DialogOkHandler, dialogBody: Element): void {
-  bindTap(okButton, 'dialog-ok', () => {
+  // Bound anew at every modal load: the handler is that load's own.
+  replaceBinding(okButton, 'dialog-ok', TAP, () => {
     if (!mayRun(okButton)) return;
     if (typeof handler === 'function') {
       handler();
