@@ -13,7 +13,7 @@ interface CultureTable {
   fileName: string;
 }
 
-export const CULTURE_TABLES: readonly CultureTable[] = [
+const CULTURE_TABLES: readonly CultureTable[] = [
   { module: 'translations-en.ts', exportName: 'englishEntries', entries: englishEntries, fileName: 'culture/en.json' },
   { module: 'translations-ru.ts', exportName: 'russianEntries', entries: russianEntries, fileName: 'culture/ru.json' },
 ];
