@@ -22,6 +22,7 @@ import { publishPickList } from './shell/pick-list.ts';
 import { registerPushHandling } from './shell/push-handling.ts';
 import { publishTemplates } from './shell/templates.ts';
 import { startPage } from './start-page.ts';
+import { createStartGate, nextTask } from './start-tasks.ts';
 import { publishInputMask } from './lib/input-mask/input-mask.ts';
 import { installPhoneFieldMask } from './lib/input-mask/phone-field.ts';
 import { publishHelpTour } from './lib/ui/help-tour.ts';
@@ -29,49 +30,63 @@ import { installHelpTour } from './shell/help-click.ts';
 import { publishLabelPrinting } from './shell/printing/label-printing-globals.ts';
 import './src/index.ts';
 
-// The start order is fixed: each step may use only what the steps before it created.
-// Inside the phone's bridge the services are read first; a browser's are there at once.
-const services = createPlatform();
-installPlatform(services instanceof Promise ? await services : services);
-// Push handling registers for device ready before the device wrapper, so it runs first.
-registerPushHandling();
-publishInputMask();
+// The start order is fixed: each step may use only what the steps before it created. It runs as a
+// few tasks, none long; the bridge's events wait for its end (start-tasks.ts). The steps are a
+// function's, not the module's own code: a stack taken after a yield (an attached debugger takes one
+// for each request) then holds this function only, and V8 does not parse the whole module again for
+// its source positions (50–60 ms at the bench's slowdown).
+async function start(): Promise<void> {
+  const startGate = createStartGate();
+  // Inside the phone's bridge the services are read first; a browser's are there at once.
+  const created = createPlatform();
+  const services = created instanceof Promise ? await created : created;
+  installPlatform({ ...services, lifecycle: startGate.hold(services.lifecycle) });
+  // Push handling registers for device ready before the device wrapper, so it runs first.
+  registerPushHandling();
+  publishInputMask();
 
-const settings = buildSettings();
-publish('MobileConfig', settings);
+  const settings = buildSettings();
+  publish('MobileConfig', settings);
 
-const mobileDevice = createMobileDevice(() => ({
-  sideMenuIsVisible: () => ui.sideMenuIsVisible(),
-  toggleSideMenu: (state) => lookup('toggleSideMenu')(state),
-  activeView: () => ui.getActiveView(),
-  messageBoxIsVisible: () => ui.messageBoxIsVisible(),
-  loaderIsVisible: () => ui.loaderIsVisible(),
-  modalIsVisible: () => ui.modalIsVisible(),
-  showPreviousView: () => ui.showPreviousView(),
-}));
-publish('mobileDevice', mobileDevice);
-registerDeviceHandlers(mobileDevice);
+  const mobileDevice = createMobileDevice(() => ({
+    sideMenuIsVisible: () => ui.sideMenuIsVisible(),
+    toggleSideMenu: (state) => lookup('toggleSideMenu')(state),
+    activeView: () => ui.getActiveView(),
+    messageBoxIsVisible: () => ui.messageBoxIsVisible(),
+    loaderIsVisible: () => ui.loaderIsVisible(),
+    modalIsVisible: () => ui.modalIsVisible(),
+    showPreviousView: () => ui.showPreviousView(),
+  }));
+  publish('mobileDevice', mobileDevice);
+  registerDeviceHandlers(mobileDevice);
 
-publishCoreHelpers();
-publish('context', placeholderContext());
+  publishCoreHelpers();
+  publish('context', placeholderContext());
 
-publish('config', new AppConfig(settings, () => lookup('svc').shared.getConfig, TENANT_REGION_SUFFIXES));
-publish('culture', chooseLanguage(platform().storage, platform().webView));
+  publish('config', new AppConfig(settings, () => lookup('svc').shared.getConfig, TENANT_REGION_SUFFIXES));
+  publish('culture', chooseLanguage(platform().storage, platform().webView));
 
-publish('dataManager', createDataManager());
-publish('svc', new ServiceChannel(() => lookup('dataManager')));
+  publish('dataManager', createDataManager());
+  publish('svc', new ServiceChannel(() => lookup('dataManager')));
+  await nextTask();
 
-publishViewEngine();
-installPhoneFieldMask();
-publishDataBinder();
-publishMessageLayer();
-publishHelpTour();
-publishLayoutRules();
-publishPickList();
-installAppShell();
-installHelpTour();
-publishTemplates();
-publishLabelPrinting();
-applyOrganizationTexts();
+  publishViewEngine();
+  installPhoneFieldMask();
+  publishDataBinder();
+  publishMessageLayer();
+  publishHelpTour();
+  publishLayoutRules();
+  publishPickList();
+  installAppShell();
+  installHelpTour();
+  publishTemplates();
+  publishLabelPrinting();
+  applyOrganizationTexts();
+  await nextTask();
 
-startPage({ documentReady: [bindMessageLayerControls, bindHeaderButtons] });
+  await startPage({ documentReady: [bindMessageLayerControls, bindHeaderButtons] });
+  await nextTask();
+  startGate.open();
+}
+
+await start();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cultureEN } from './lib/culture/culture-en.ts';
 import { cultureRU } from './lib/culture/culture-ru.ts';
 import { cultureTR } from './lib/culture/culture-tr.ts';
@@ -42,6 +42,20 @@ describe('startPage', () => {
     startPage({ documentReady: [() => order.push('message layer'), () => order.push('header')] });
     expect(order).toEqual(['message layer', 'header']);
     expect(document.getElementById('loader-text')?.textContent).not.toContain('{res:');
+    expect(lookup('ui').getActiveView()).toBe('security/login');
+  });
+
+  it('waits for a document still loading, and is done once the sign-in view has loaded', async () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    let done = false;
+    const started = startPage({ documentReady: [] }).then(() => {
+      done = true;
+    });
+    await Promise.resolve();
+    expect([done, lookup('ui').getActiveView()]).toEqual([false, '']);
+    readyState.mockRestore();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await started;
     expect(lookup('ui').getActiveView()).toBe('security/login');
   });
 

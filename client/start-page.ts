@@ -45,9 +45,9 @@ export interface StartPageOptions {
 /**
  * The start page's own script, last of the load: the document's language, the brand swap and the
  * swipe at once; when the document is ready, the given handlers in order, then the fixed texts and
- * the sign-in view.
+ * the sign-in view. Resolves once the sign-in view has loaded.
  */
-export function startPage({ documentReady }: StartPageOptions): void {
+export function startPage({ documentReady }: StartPageOptions): Promise<void> {
   // Styled case changes (upper-case captions) follow the document's language, so it is the culture's.
   document.documentElement.lang = cultureLanguage();
   swapBrand(lookup('MobileConfig').organization);
@@ -57,6 +57,11 @@ export function startPage({ documentReady }: StartPageOptions): void {
     translateFixedTexts();
     lookup('viewEngine').loadView('security/login');
   };
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
-  else start();
+  if (document.readyState !== 'loading') {
+    start();
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(start()), { once: true });
+  });
 }
