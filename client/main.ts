@@ -35,8 +35,9 @@ import './src/index.ts';
 // function's, not the module's own code: a stack taken after a yield (an attached debugger takes one
 // for each request) then holds this function only, and V8 does not parse the whole module again for
 // its source positions (50–60 ms at the bench's slowdown).
+const startGate = createStartGate();
+
 async function start(): Promise<void> {
-  const startGate = createStartGate();
   // Inside the phone's bridge the services are read first; a browser's are there at once.
   const created = createPlatform();
   const services = created instanceof Promise ? await created : created;
@@ -85,8 +86,10 @@ async function start(): Promise<void> {
   await nextTask();
 
   await startPage({ documentReady: [bindMessageLayerControls, bindHeaderButtons] });
-  await nextTask();
-  startGate.open();
 }
 
-await start();
+// In a task of their own; after a failed step as well, as the bridge's events came after a failed start before.
+await start().finally(async () => {
+  await nextTask();
+  startGate.open();
+});
