@@ -80,14 +80,21 @@ const TRICKY_VALUES: readonly unknown[] = [
   '\u00a0nbsp\u00a0',
 ];
 
-/** Per template: a record per tricky value, every field it names set to it, then one with none set. */
+function recordOf(paths: readonly string[], valueOf: (path: string) => unknown): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const path of paths) setPath(record, path.trim(), valueOf(path));
+  return record;
+}
+
+/**
+ * Per template: a record per tricky value, every field it names set to it; then for each field one where
+ * only that field is empty, and one with none set.
+ */
 function trickyRecords(template: string): unknown[] {
-  const records = TRICKY_VALUES.map((value) => {
-    const record: Record<string, unknown> = {};
-    for (const path of fieldPaths(template)) setPath(record, path.trim(), value);
-    return record;
-  });
-  return [...records, {}];
+  const paths = fieldPaths(template);
+  const records = TRICKY_VALUES.map((value) => recordOf(paths, () => value));
+  const oneEmpty = paths.map((empty) => recordOf(paths, (path) => (path === empty ? '' : 'x')));
+  return [...records, ...oneEmpty, {}];
 }
 
 const FIXTURES: readonly [string, string][] = [
@@ -103,7 +110,9 @@ const FIXTURES: readonly [string, string][] = [
   ['a void element written "/>"', '<li><input type="number" value="{{A}}" /><br/></li>'],
   ['static text beside the markers', '<li> a {{A}} b <span>c</span> {{B}} </li>'],
   ['a value only, nothing around it', '<li>{{A}}</li>'],
+  ['two bare texts of one element', '<li>{{A}}<b></b>{{B}}<i>{{C}}</i></li>{{D}}'],
   ['no markers at all', '<li class="empty">nothing</li>'],
+  ['an empty template', ''],
 ];
 
 const TEMPLATES: readonly [string, Markup][] = [

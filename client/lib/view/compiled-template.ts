@@ -25,10 +25,16 @@ export interface CompiledTemplate {
 
 /** A place that a record fills: a text, or the value of the named attribute. */
 interface Hole {
-  /** Child indexes from the template's fragment down to the text or the element. */
-  path: readonly number[];
   attribute: string | null;
   pieces: readonly TemplatePiece[];
+  /** The template's top-level node that holds it. */
+  top: number;
+  /** Its element, by its place among the top node's elements; -1 for the top node itself. */
+  element: number;
+  /** A text's place among its element's children; -1 for a text that is itself a top node. */
+  offset: number;
+  /** What the template's own nodes hold here, and so each copy before it is filled. */
+  shown: string;
 }
 
 const HTML = 'http://www.w3.org/1999/xhtml';
@@ -80,29 +86,43 @@ function holePieces(text: string, markers: readonly TemplatePiece[], found: numb
 
 const holds = (text: string): boolean => text.includes('\uE000') || text.includes('\uE001');
 
+interface FoundHole {
+  node: Element | Text;
+  attribute: string | null;
+  pieces: TemplatePiece[];
+}
+
 // The holes under `parent`, in document order; false when a stand-in stands where no hole may be.
-function collectHoles(parent: Node, path: number[], markers: readonly TemplatePiece[], holes: Hole[], found: number[]): boolean {
-  const children = parent.childNodes;
-  for (let index = 0; index < children.length; index += 1) {
-    const node = children[index] as Node;
-    const at = [...path, index];
+function collectHoles(parent: Node, markers: readonly TemplatePiece[], holes: FoundHole[], found: number[]): boolean {
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
     if (node instanceof Element) {
       if (node.localName === 'noscript') return false;
-      for (const attribute of Array.from(node.attributes)) {
-        if (holds(attribute.name)) return false;
-        if (!holds(attribute.value)) continue;
-        const pieces = holePieces(attribute.value, markers, found);
+      for (const { name, value } of Array.from(node.attributes)) {
+        if (holds(name)) return false;
+        if (!holds(value)) continue;
+        const pieces = holePieces(value, markers, found);
         if (node.namespaceURI !== HTML || pieces.some((piece) => piece.kind !== 'text' && piece.text.includes('"'))) return false;
-        holes.push({ path: at, attribute: attribute.name, pieces });
+        holes.push({ node, attribute: name, pieces });
       }
-      if (!collectHoles(node, at, markers, holes, found)) return false;
+      if (!collectHoles(node, markers, holes, found)) return false;
     } else if (node instanceof Text && holds(node.data)) {
       const element = parent as Element;
       if (element.namespaceURI !== HTML || NO_TEXT_HOLES.has(element.localName)) return false;
-      holes.push({ path: at, attribute: null, pieces: holePieces(node.data, markers, found) });
+      holes.push({ node, attribute: null, pieces: holePieces(node.data, markers, found) });
     }
   }
   return true;
+}
+
+// A found hole by places that hold in every copy of the template's top-level nodes.
+function placedHole(probe: Element, { node, attribute, pieces }: FoundHole): Hole {
+  let top: Node = node;
+  while (top.parentNode !== probe) top = top.parentNode as Node;
+  const holder = attribute === null ? (node.parentNode as Node) : node;
+  const offset = holder === probe ? -1 : attribute === null ? Array.prototype.indexOf.call(holder.childNodes, node) : 0;
+  const element = holder === top || holder === probe ? -1 : Array.prototype.indexOf.call((top as Element).querySelectorAll('*'), holder);
+  const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
+  return { attribute, pieces, top: Array.prototype.indexOf.call(probe.childNodes, top), element, offset, shown };
 }
 
 function compile(template: string, context: Element, inert: Document): CompiledTemplate | null {
@@ -117,81 +137,103 @@ function compile(template: string, context: Element, inert: Document): CompiledT
   insertMarkup(probe, unsafeHtml(probeMarkup), 'replace');
   // Written back as written (void elements' "/>" aside): the parser built the elements the markup spells.
   if (probe.innerHTML !== probeMarkup.replace(/\s*\/>/g, '>')) return null;
-  const holes: Hole[] = [];
-  const found: number[] = [];
-  if (!collectHoles(probe, [], markers, holes, found)) return null;
-  if (found.length !== markers.length || found.some((index, position) => index !== position)) return null;
-  const fragment = inert.createDocumentFragment();
-  fragment.append(...Array.from(probe.childNodes));
-  const way = descents(holes);
-  return { render: (records) => renderRecords(fragment, holes, way, records) };
+  const found: FoundHole[] = [];
+  const indexes: number[] = [];
+  if (!collectHoles(probe, markers, found, indexes)) return null;
+  if (indexes.length !== markers.length || indexes.some((index, position) => index !== position)) return null;
+  return new CompiledList(inert, Array.from(probe.childNodes), found.map((hole) => placedHole(probe, hole)));
 }
 
-/** The way down from a node to its holes' nodes: which children to enter, and which holes each child is. */
-interface Descent {
-  index: number;
-  holes: number[];
-  children: Descent[];
-}
+/** Where a record's holes are in one copy of the template's top-level nodes (or in the template itself). */
+class Copy {
+  private readonly elements: (NodeListOf<Element> | undefined)[] = [];
 
-function descents(holes: readonly Hole[]): Descent {
-  const root: Descent = { index: -1, holes: [], children: [] };
-  holes.forEach((hole, number) => {
-    let branch = root;
-    for (const index of hole.path) {
-      let child = branch.children.find((candidate) => candidate.index === index);
-      if (!child) {
-        child = { index, holes: [], children: [] };
-        branch.children.push(child);
-      }
-      branch = child;
+  constructor(readonly tops: readonly Node[]) {}
+
+  node(hole: Hole): Node {
+    const top = this.tops[hole.top] as Node;
+    if (hole.offset < 0) return top;
+    let holder = top;
+    if (hole.element >= 0) {
+      const elements = this.elements[hole.top] ?? (top as Element).querySelectorAll('*');
+      this.elements[hole.top] = elements;
+      holder = elements[hole.element] as Element;
     }
-    branch.holes.push(number);
-  });
-  return root;
-}
-
-// Each hole's node in a copy, found by walking siblings: a new node's child list would be made just for this.
-function findNodes(node: Node, descent: Descent, nodes: Node[]): void {
-  let child = node.firstChild as Node;
-  let at = 0;
-  for (const next of descent.children) {
-    for (; at < next.index; at += 1) child = child.nextSibling as Node;
-    for (const hole of next.holes) nodes[hole] = child;
-    findNodes(child, next, nodes);
+    if (hole.attribute !== null) return holder;
+    let node = holder.firstChild as Node;
+    for (let place = 0; place < hole.offset; place += 1) node = node.nextSibling as Node;
+    return node;
   }
 }
 
-function renderRecords(fragment: DocumentFragment, holes: readonly Hole[], way: Descent, records: readonly unknown[]): DocumentFragment | undefined {
-  let markupBrought = false;
-  const writers = (markup: RegExp): ExpansionWriters => ({
-    value: (text) => text,
-    own: (text) => {
-      if (markup.test(text)) markupBrought = true;
-      return text;
-    },
-  });
-  const textWriters = writers(MARKUP_IN_TEXT);
-  const attributeWriters = writers(MARKUP_IN_ATTRIBUTE);
-  const output = fragment.ownerDocument.createDocumentFragment();
-  const nodes: Node[] = [];
-  for (const record of records) {
-    const copy = fragment.cloneNode(true);
-    findNodes(copy, way, nodes);
-    for (let index = 0; index < holes.length; index += 1) {
-      const hole = holes[index] as Hole;
-      const filled = expandPieces(hole.pieces, record, hole.attribute === null ? textWriters : attributeWriters);
-      if (markupBrought || filled.includes('\0')) return undefined;
-      const text = filled.includes('\r') ? filled.replace(LINE_END, '\n') : filled;
-      const node = nodes[index] as Node;
-      // The parser makes no node of an empty text.
+class CompiledList implements CompiledTemplate {
+  /** Whether the template's own nodes hold a record's values yet. */
+  private filled = false;
+
+  constructor(
+    private readonly inert: Document,
+    private readonly tops: readonly Node[],
+    private readonly holes: readonly Hole[],
+  ) {}
+
+  render(records: readonly unknown[]): DocumentFragment | undefined {
+    let markupBrought = false;
+    const writers = (markup: RegExp): ExpansionWriters => ({
+      value: (text) => text,
+      own: (text) => {
+        if (markup.test(text)) markupBrought = true;
+        return text;
+      },
+    });
+    const textWriters = writers(MARKUP_IN_TEXT);
+    const attributeWriters = writers(MARKUP_IN_ATTRIBUTE);
+    const { holes, tops } = this;
+    const output = this.inert.createDocumentFragment();
+    const texts: string[] = [];
+    for (const record of records) {
+      for (let index = 0; index < holes.length; index += 1) {
+        const hole = holes[index] as Hole;
+        const filled = expandPieces(hole.pieces, record, hole.attribute === null ? textWriters : attributeWriters);
+        if (markupBrought || filled.includes('\0')) return undefined;
+        texts[index] = filled.includes('\r') ? filled.replace(LINE_END, '\n') : filled;
+      }
+      if (!this.filled) this.fillTemplate(texts);
+      const copies: Node[] = [];
+      for (const top of tops) copies.push(output.appendChild(top.cloneNode(true)));
+      this.fillCopy(new Copy(copies), texts);
+    }
+    return output;
+  }
+
+  // The first record's values go into the template itself, so that its copies need only what differs. Its
+  // texts stay: a text that a record leaves empty is taken out of that record's copy.
+  private fillTemplate(texts: readonly string[]): void {
+    const template = new Copy(this.tops);
+    this.holes.forEach((hole, index) => {
+      const text = texts[index] as string;
+      if (hole.attribute === null && text === '') return;
+      const node = template.node(hole);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
+      else (node as Text).data = text;
+      hole.shown = text;
+    });
+    this.filled = true;
+  }
+
+  // Later holes first: a text taken out does not move the places of those before it.
+  private fillCopy(copy: Copy, texts: readonly string[]): void {
+    const { holes } = this;
+    for (let index = holes.length - 1; index >= 0; index -= 1) {
+      const hole = holes[index] as Hole;
+      const text = texts[index] as string;
+      if (text === hole.shown) continue;
+      const node = copy.node(hole);
+      if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
+      // The parser makes no node of an empty text.
       else if (text === '') (node as Text).remove();
       else (node as Text).data = text;
     }
-    output.append(copy);
   }
-  return output;
 }
 
 /** The template compiled for lists inside `container`, once per template and tag; none for the markup road. */

@@ -37,8 +37,25 @@ const RESOURCE_OPEN = '{res:';
 export type TemplatePiece =
   | { readonly kind: 'text'; readonly text: string }
   | { readonly kind: 'resource'; readonly text: string; readonly key: string }
-  | { readonly kind: 'field'; readonly text: string; readonly path: string }
-  | { readonly kind: 'condition'; readonly text: string; readonly source: string };
+  | { readonly kind: 'field'; readonly text: string; readonly names: readonly string[] }
+  | { readonly kind: 'condition'; readonly text: string; readonly source: ConditionSource };
+
+/** A condition's source: its own text, and the field names of each placeholder in it. */
+type ConditionSource = readonly (string | { readonly names: readonly string[] })[];
+
+function conditionSource(source: string): ConditionSource {
+  const parts: (string | { names: string[] })[] = [];
+  let position = 0;
+  for (;;) {
+    const open = source.indexOf('{{', position);
+    const close = open < 0 ? -1 : source.indexOf('}}', open + 2);
+    if (close < 0) break;
+    parts.push(source.slice(position, open), { names: source.slice(open + 2, close).split('.') });
+    position = close + 2;
+  }
+  parts.push(source.slice(position));
+  return parts;
+}
 
 // A text's own stretches and its resource keys; a key runs to the first "}".
 function addOwnText(pieces: TemplatePiece[], source: string): void {
@@ -63,15 +80,16 @@ export function setResourceKeys(text?: string | null): string {
   return pieces.map((piece) => (piece.kind === 'resource' ? translate(piece.key) : piece.text)).join('');
 }
 
-function ownField(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null && Object.hasOwn(value, name) ? (value as Record<string, unknown>)[name] : undefined;
-}
-
 /** A dotted field path of a record; missing, null and the text "null" give the empty text. Own fields only. */
 export function lookupField(record: unknown, path: string): unknown {
+  return fieldAt(record, path.split('.'));
+}
+
+function fieldAt(record: unknown, names: readonly string[]): unknown {
   let value = record;
-  for (const name of path.split('.')) {
-    value = ownField(value, name);
+  for (const name of names) {
+    if (typeof value !== 'object' || value === null || !Object.hasOwn(value, name)) return '';
+    value = (value as Record<string, unknown>)[name];
     if (value === undefined || value === null) return '';
   }
   return value === 'null' ? '' : value;
@@ -114,24 +132,14 @@ interface Expansion {
   writers: ExpansionWriters;
 }
 
-function boundText(expansion: Expansion, path: string): string {
-  const value = lookupField(expansion.record, path);
+function boundText(expansion: Expansion, names: readonly string[]): string {
+  const value = fieldAt(expansion.record, names);
   return expansion.fieldsOnly && (value === 0 || value === false) ? '' : valueText(value);
 }
 
 // The condition's source with each placeholder's value as a bound operand.
-function expressionSource(expansion: Expansion, source: string): (string | BoundValue)[] {
-  const pieces: (string | BoundValue)[] = [];
-  let position = 0;
-  for (;;) {
-    const open = source.indexOf('{{', position);
-    const close = open < 0 ? -1 : source.indexOf('}}', open + 2);
-    if (close < 0) break;
-    pieces.push(source.slice(position, open), { bound: boundText(expansion, source.slice(open + 2, close)) });
-    position = close + 2;
-  }
-  pieces.push(source.slice(position));
-  return pieces;
+function expressionSource(expansion: Expansion, source: ConditionSource): (string | BoundValue)[] {
+  return source.map((part) => (typeof part === 'string' ? part : { bound: boundText(expansion, part.names) }));
 }
 
 // A malformed condition shows nothing rather than its source.
@@ -174,7 +182,7 @@ const EXPRESSION_CLOSE = ')]';
  * translated, as the template's are. Its placeholders stay as written, so a value never reads other fields.
  */
 function valueShown(expansion: Expansion, value: string): string {
-  if (expansion.fieldsOnly) return setResourceKeys(value);
+  if (expansion.fieldsOnly || !value.includes(EXPRESSION_OPEN)) return setResourceKeys(value);
   let result = '';
   let position = 0;
   for (;;) {
@@ -191,7 +199,7 @@ function writeValue(expansion: Expansion, value: string): string {
   return expansion.writers.value(valueShown(expansion, value));
 }
 
-function expressionResult(expansion: Expansion, source: string): string {
+function expressionResult(expansion: Expansion, source: ConditionSource): string {
   const { own } = expansion.writers;
   const value = evaluated(expressionSource(expansion, source));
   if (value === undefined) return '';
@@ -227,7 +235,7 @@ export function templatePieces(template: string, options: ExpandOptions = {}): T
     written = '';
     const text = template.slice(marker.at, close + 2);
     const inner = template.slice(marker.at + 2, close);
-    pieces.push(marker.field ? { kind: 'field', text, path: inner } : { kind: 'condition', text, source: inner });
+    pieces.push(marker.field ? { kind: 'field', text, names: inner.split('.') } : { kind: 'condition', text, source: conditionSource(inner) });
     position = close + 2;
   }
   addOwnText(pieces, written + template.slice(position));
@@ -243,7 +251,7 @@ function expandPiece(expansion: Expansion, piece: TemplatePiece): string {
     case 'resource':
       return expansion.writers.own(translate(piece.key));
     case 'field':
-      return writeValue(expansion, boundText(expansion, piece.path));
+      return writeValue(expansion, boundText(expansion, piece.names));
     case 'condition':
       return expressionResult(expansion, piece.source);
   }
