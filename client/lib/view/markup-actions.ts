@@ -43,8 +43,8 @@ function mayRun(element: HTMLElement): boolean {
   return !hasValue(element.getAttribute('data-val-trigger')) || valdor(element);
 }
 
-function all<E extends Element = HTMLElement>(selector: string): E[] {
-  return Array.from(document.querySelectorAll<E>(selector));
+function all<E extends Element = HTMLElement>(selector: string): NodeListOf<E> {
+  return document.querySelectorAll<E>(selector);
 }
 
 /** A pass's tap binding; `made` is what the action depends on besides the element (attributes read at tap time aside). */
