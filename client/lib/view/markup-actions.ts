@@ -54,8 +54,8 @@ function bindTap(element: Element, slot: string, action: () => (event: Event) =>
 
 /** Wires "ng-click", "ng-change" and "data-toggle" over the whole document. */
 export function bindActions(instanceVariable?: string): void {
-  for (const element of all(`[${ATTR_CLICK_KEY}]`)) {
-    if (element.getAttribute('data-val-disable') === 'true') continue;
+  // Left out by the query rather than by reading each element's attribute: a list adds thousands.
+  for (const element of all(`[${ATTR_CLICK_KEY}]:not([data-val-disable="true"])`)) {
     // The action is read now: a later change of the attribute waits for the next pass.
     const action = element.getAttribute(ATTR_CLICK_KEY) ?? '';
     // Written only when it changes: a re-shown list of a thousand cards would otherwise rewrite each one.
