@@ -52,16 +52,22 @@ function dispatch(event: Event): void {
 }
 
 function delegate(document: Document, type: string): void {
-  const types = delegating.get(document) ?? new Set<string>();
-  delegating.set(document, types);
-  if (types.has(type)) return;
+  let types = delegating.get(document);
+  if (types?.has(type)) return;
+  if (!types) {
+    types = new Set<string>();
+    delegating.set(document, types);
+  }
   types.add(type);
   document.addEventListener(type, dispatch, true);
 }
 
 export function replaceBinding(element: Element, slot: BindingSlot, type: string, listener: EventListener, made?: string): void {
-  const slots = bindings.get(element) ?? new Map<BindingSlot, Binding>();
-  bindings.set(element, slots);
+  let slots = bindings.get(element);
+  if (!slots) {
+    slots = new Map<BindingSlot, Binding>();
+    bindings.set(element, slots);
+  }
   const earlier = slots.get(slot);
   if (earlier && !DELEGATED.has(earlier.type)) element.removeEventListener(earlier.type, earlier.listener);
   // Taken out first, so a slot bound again runs after the element's other slots, as a new listener would.
