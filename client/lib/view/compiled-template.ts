@@ -1,5 +1,5 @@
 import { insertMarkup } from './markup-insertion.ts';
-import { expandPieces, templatePieces, unsafeHtml, type ExpansionWriters, type TemplatePiece } from './text-expansion.ts';
+import { expandPieces, fieldText, templatePieces, unsafeHtml, type ExpansionWriters, type TemplatePiece } from './text-expansion.ts';
 
 /**
  * A list-item template parsed once into elements that each record clones and fills, instead of the
@@ -27,6 +27,8 @@ export interface CompiledTemplate {
 interface Hole {
   attribute: string | null;
   pieces: readonly TemplatePiece[];
+  /** Whether it holds only its own text and placeholders, which need no writers. */
+  fieldsAndText: boolean;
   /** The template's top-level node that holds it. */
   top: number;
   /** Its element, by its place among the top node's elements; -1 for the top node itself. */
@@ -122,7 +124,8 @@ function placedHole(probe: Element, { node, attribute, pieces }: FoundHole): Hol
   const offset = holder === probe ? -1 : attribute === null ? Array.prototype.indexOf.call(holder.childNodes, node) : 0;
   const element = holder === top || holder === probe ? -1 : Array.prototype.indexOf.call((top as Element).querySelectorAll('*'), holder);
   const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
-  return { attribute, pieces, top: Array.prototype.indexOf.call(probe.childNodes, top), element, offset, shown };
+  const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
+  return { attribute, pieces, fieldsAndText, top: Array.prototype.indexOf.call(probe.childNodes, top), element, offset, shown };
 }
 
 function compile(template: string, context: Element, inert: Document): CompiledTemplate | null {
@@ -166,6 +169,13 @@ class Copy {
   }
 }
 
+// A hole's text when it holds only text and placeholders: what `expandPieces` gives with values as they are.
+function filledFields(pieces: readonly TemplatePiece[], record: unknown): string {
+  let text = '';
+  for (const piece of pieces) text += piece.kind === 'field' ? fieldText(record, piece.names) : piece.text;
+  return text;
+}
+
 class CompiledList implements CompiledTemplate {
   /** Whether the template's own nodes hold a record's values yet. */
   private filled = false;
@@ -193,7 +203,9 @@ class CompiledList implements CompiledTemplate {
     for (const record of records) {
       for (let index = 0; index < holes.length; index += 1) {
         const hole = holes[index] as Hole;
-        const filled = expandPieces(hole.pieces, record, hole.attribute === null ? textWriters : attributeWriters);
+        const filled = hole.fieldsAndText
+          ? filledFields(hole.pieces, record)
+          : expandPieces(hole.pieces, record, hole.attribute === null ? textWriters : attributeWriters);
         if (markupBrought || filled.includes('\0')) return undefined;
         texts[index] = filled.includes('\r') ? filled.replace(LINE_END, '\n') : filled;
       }

@@ -181,8 +181,8 @@ const EXPRESSION_CLOSE = ')]';
  * What a record's value shows: its own conditions evaluated (unless fields only) and then its resource keys
  * translated, as the template's are. Its placeholders stay as written, so a value never reads other fields.
  */
-function valueShown(expansion: Expansion, value: string): string {
-  if (expansion.fieldsOnly || !value.includes(EXPRESSION_OPEN)) return setResourceKeys(value);
+function valueShown(fieldsOnly: boolean, value: string): string {
+  if (fieldsOnly || !value.includes(EXPRESSION_OPEN)) return setResourceKeys(value);
   let result = '';
   let position = 0;
   for (;;) {
@@ -196,7 +196,7 @@ function valueShown(expansion: Expansion, value: string): string {
 }
 
 function writeValue(expansion: Expansion, value: string): string {
-  return expansion.writers.value(valueShown(expansion, value));
+  return expansion.writers.value(valueShown(expansion.fieldsOnly, value));
 }
 
 function expressionResult(expansion: Expansion, source: ConditionSource): string {
@@ -275,6 +275,11 @@ export function expandMarkup(template: Markup | readonly MarkupChunk[], record: 
 /** Expands a plain-text template (a label, a field's text) over a record; bound values go in unchanged. */
 export function expandText(template: string, record: unknown, options: ExpandOptions = {}): string {
   return expand([template], record, options, asWritten);
+}
+
+/** What one placeholder of a template (without options) shows for a record, before `writers.value` takes it. */
+export function fieldText(record: unknown, names: readonly string[]): string {
+  return valueShown(false, valueText(fieldAt(record, names)));
 }
 
 /** Expands a template's pieces (see `templatePieces`, without options) over a record through `writers`. */
