@@ -1,5 +1,5 @@
-import { dataBinder, insertMarkup } from '../lib/view/data-binder.ts';
-import { joinMarkup, unsafeHtml, type Markup } from '../lib/view/text-expansion.ts';
+import { renderItems } from '../lib/view/data-binder.ts';
+import { unsafeHtml, type Markup } from '../lib/view/text-expansion.ts';
 
 /** A text as a quoted selector string; quotes, backslashes and line breaks are written as escapes. */
 function selectorString(text: string): string {
@@ -17,7 +17,7 @@ export function elementWithin(root: ParentNode, id: string): HTMLElement | null 
 /** Replaces the content of the element with this id under `root` by the template rendered once per item. */
 export function renderListWithin(root: ParentNode, id: string, template: Markup, items: readonly unknown[]): void {
   const container = elementWithin(root, id);
-  if (container) insertMarkup(container, joinMarkup(items.map((item) => dataBinder.render(template, item))), 'replace');
+  if (container) renderItems(container, template, items);
 }
 
 function markupOf(template: Element | null | undefined, id: string): Markup {

@@ -19,10 +19,10 @@ export function removeEmptyQuoteRows(list: ParentNode): void {
   }
 }
 
-/** Empties the card lines that show only blanks or the word null. */
+/** Empties the card lines that show only blanks or the word null; a line without children is empty already. */
 export function emptyNullLines(list: ParentNode): void {
   for (const line of list.querySelectorAll(CARD_LINE)) {
-    if (shownText(line) === '') line.textContent = '';
+    if (line.firstChild && shownText(line) === '') line.textContent = '';
   }
 }
 

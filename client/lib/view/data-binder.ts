@@ -1,7 +1,9 @@
 import { addSelectText } from '../core/helpers.ts';
 import { publish } from '../globals.ts';
+import { compiledTemplate } from './compiled-template.ts';
 import { applyDisplayFormat } from './display-format.ts';
 import { isAllowedImageSource } from './image-source.ts';
+import { insertMarkup } from './markup-insertion.ts';
 import { attachNameFieldRule } from './name-field-rule.ts';
 import {
   expandMarkup,
@@ -34,12 +36,6 @@ interface DataElement {
 
 const TEXT_ELEMENTS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'span', 'label']);
 const LINE_BREAKS = /\r\n|\r|\n/g;
-
-/** The one place where markup enters the page; it takes only `Markup`, never a raw text. */
-export function insertMarkup(target: Element, markup: Markup, where: 'replace' | 'append'): void {
-  if (where === 'replace') target.innerHTML = markup;
-  else target.insertAdjacentHTML('beforeend', markup);
-}
 
 function dataElements(containerId: string): DataElement[] {
   const container = document.getElementById(containerId);
@@ -179,9 +175,19 @@ function render(template: string, record: unknown, loop = true): string {
   return expandMarkup(expandLoops(flat, record), record);
 }
 
+/**
+ * Replaces the container's content by the template rendered once per item: cloned from the compiled
+ * template where it can be (see `compiled-template.ts`), which gives the same elements, else as markup.
+ */
+export function renderItems(container: Element, template: Markup, items: readonly unknown[]): void {
+  const cards = compiledTemplate(template.replace(LINE_BREAKS, ''), container)?.render(items);
+  if (cards) container.replaceChildren(cards);
+  else insertMarkup(container, joinMarkup(items.map((item) => render(template, item))), 'replace');
+}
+
 function renderArrayToElement(containerId: string, template: Markup, list: unknown, instanceName?: string): void {
   const container = document.getElementById(containerId);
-  if (container) insertMarkup(container, joinMarkup(listOf(list).map((item) => render(template, item))), 'replace');
+  if (container) renderItems(container, template, listOf(list));
   wireDocument(instanceName);
 }
 

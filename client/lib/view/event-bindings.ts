@@ -21,10 +21,9 @@ export const TAP = 'click';
 
 const DELEGATED = new Set([TAP, 'change', 'touchstart', 'touchend']);
 
+/** Each element's slots in the order they were last bound, which is the order their listeners run in. */
 const bindings = new WeakMap<Element, Map<BindingSlot, Binding>>();
 const delegating = new WeakMap<Document, Set<string>>();
-/** Each element's slot bound last for each event type: the one whose listener runs last. */
-const lastOfType = new WeakMap<Element, Map<string, BindingSlot>>();
 
 // The slots as they stand when the event reaches the element: one replaced or added meanwhile waits.
 function runSlots(element: Element, event: Event, faults: unknown[]): void {
@@ -53,24 +52,27 @@ function dispatch(event: Event): void {
 }
 
 function delegate(document: Document, type: string): void {
-  const types = delegating.get(document) ?? new Set<string>();
-  delegating.set(document, types);
-  if (types.has(type)) return;
+  let types = delegating.get(document);
+  if (types?.has(type)) return;
+  if (!types) {
+    types = new Set<string>();
+    delegating.set(document, types);
+  }
   types.add(type);
   document.addEventListener(type, dispatch, true);
 }
 
 export function replaceBinding(element: Element, slot: BindingSlot, type: string, listener: EventListener, made?: string): void {
-  const slots = bindings.get(element) ?? new Map<BindingSlot, Binding>();
-  bindings.set(element, slots);
+  let slots = bindings.get(element);
+  if (!slots) {
+    slots = new Map<BindingSlot, Binding>();
+    bindings.set(element, slots);
+  }
   const earlier = slots.get(slot);
   if (earlier && !DELEGATED.has(earlier.type)) element.removeEventListener(earlier.type, earlier.listener);
   // Taken out first, so a slot bound again runs after the element's other slots, as a new listener would.
   slots.delete(slot);
   slots.set(slot, made === undefined ? { type, listener } : { type, listener, made });
-  const last = lastOfType.get(element) ?? new Map<string, BindingSlot>();
-  lastOfType.set(element, last);
-  last.set(type, slot);
   if (DELEGATED.has(type)) delegate(element.ownerDocument, type);
   else element.addEventListener(type, listener);
 }
@@ -78,8 +80,12 @@ export function replaceBinding(element: Element, slot: BindingSlot, type: string
 // Whether binding the slot anew would change nothing: it holds a listener made from the same inputs, and
 // it is the element's last slot of its event type (binding anew would move it behind a later one).
 function holds(element: Element, slot: BindingSlot, type: string, made: string): boolean {
-  const binding = bindings.get(element)?.get(slot);
-  return binding?.type === type && binding.made === made && lastOfType.get(element)?.get(type) === slot;
+  const slots = bindings.get(element);
+  const binding = slots?.get(slot);
+  if (!slots || binding?.type !== type || binding.made !== made) return false;
+  let last: BindingSlot | undefined;
+  for (const [other, { type: otherType }] of slots) if (otherType === type) last = other;
+  return last === slot;
 }
 
 /**

@@ -226,6 +226,16 @@ describe('declarative behaviour', () => {
     expect(byId('btn').classList.contains('touch')).toBe(false);
   });
 
+  it('gives the touch effect to every kind of tappable element, nested ones and those of several kinds too', () => {
+    showPage(`
+      <div id="view" data-view="a"><span id="message" data-message="m"><i id="inner" ng-click="x"></i></span></div>
+      <a id="toggle" data-toggle="collapse" class="btn"></a><b id="fake" class="fake-touch" ng-click="y"></b>
+      <p id="plain"></p><button id="twice" class="btn" data-view="b"></button>`);
+    const ids = ['view', 'message', 'inner', 'toggle', 'fake', 'plain', 'twice'];
+    for (const id of ids) byId(id).dispatchEvent(new Event('touchstart', { bubbles: false }));
+    expect(ids.filter((id) => byId(id).classList.contains('touch'))).toEqual(['view', 'message', 'inner', 'toggle', 'fake', 'twice']);
+  });
+
   it('attaches a field format once per element, and tries again on the next pass when it declined', () => {
     let accept = false;
     const attach = vi.fn(() => accept);

@@ -43,8 +43,8 @@ function mayRun(element: HTMLElement): boolean {
   return !hasValue(element.getAttribute('data-val-trigger')) || valdor(element);
 }
 
-function all<E extends Element = HTMLElement>(selector: string): E[] {
-  return Array.from(document.querySelectorAll<E>(selector));
+function all<E extends Element = HTMLElement>(selector: string): NodeListOf<E> {
+  return document.querySelectorAll<E>(selector);
 }
 
 /** A pass's tap binding; `made` is what the action depends on besides the element (attributes read at tap time aside). */
@@ -54,8 +54,8 @@ function bindTap(element: Element, slot: string, action: () => (event: Event) =>
 
 /** Wires "ng-click", "ng-change" and "data-toggle" over the whole document. */
 export function bindActions(instanceVariable?: string): void {
-  for (const element of all(`[${ATTR_CLICK_KEY}]`)) {
-    if (element.getAttribute('data-val-disable') === 'true') continue;
+  // Left out by the query rather than by reading each element's attribute: a list adds thousands.
+  for (const element of all(`[${ATTR_CLICK_KEY}]:not([data-val-disable="true"])`)) {
     // The action is read now: a later change of the attribute waits for the next pass.
     const action = element.getAttribute(ATTR_CLICK_KEY) ?? '';
     // Written only when it changes: a re-shown list of a thousand cards would otherwise rewrite each one.

@@ -2,7 +2,8 @@ import { templates } from '../../shell/templates.ts';
 import { hasValue, isEmpty } from '../core/helpers.ts';
 import { lookup, publish } from '../globals.ts';
 import { runEffect } from '../ui/effects.ts';
-import { dataBinder, insertMarkup } from './data-binder.ts';
+import { dataBinder } from './data-binder.ts';
+import { insertMarkup } from './markup-insertion.ts';
 import {
   ATTR_CHANGE_KEY,
   ATTR_CLICK_KEY,

@@ -1,5 +1,5 @@
 import { lookup } from '../../lib/globals.ts';
-import { insertMarkup } from '../../lib/view/data-binder.ts';
+import { insertMarkup } from '../../lib/view/markup-insertion.ts';
 import type { ServiceFormDetail } from '../model/service-form-detail.ts';
 import { templates } from '../templates.ts';
 import { LINE_CLASSES, lineList } from './detail-elements.ts';

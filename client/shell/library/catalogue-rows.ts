@@ -1,4 +1,5 @@
-import { dataBinder, insertMarkup } from '../../lib/view/data-binder.ts';
+import { dataBinder } from '../../lib/view/data-binder.ts';
+import { insertMarkup } from '../../lib/view/markup-insertion.ts';
 import { isAllowedImageSource } from '../../lib/view/image-source.ts';
 import { joinMarkup, valueText } from '../../lib/view/text-expansion.ts';
 import { setShown } from '../../lib/view/visibility.ts';

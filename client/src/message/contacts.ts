@@ -1,5 +1,6 @@
 import { lookup } from '../../lib/globals.ts';
-import { dataBinder, insertMarkup } from '../../lib/view/data-binder.ts';
+import { dataBinder } from '../../lib/view/data-binder.ts';
+import { insertMarkup } from '../../lib/view/markup-insertion.ts';
 import { replaceBinding } from '../../lib/view/event-bindings.ts';
 import { joinMarkup, valueText } from '../../lib/view/text-expansion.ts';
 import { wireDocument } from '../../lib/view/view-engine.ts';

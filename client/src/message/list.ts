@@ -1,5 +1,6 @@
 import { lookup } from '../../lib/globals.ts';
-import { dataBinder, insertMarkup } from '../../lib/view/data-binder.ts';
+import { dataBinder } from '../../lib/view/data-binder.ts';
+import { insertMarkup } from '../../lib/view/markup-insertion.ts';
 import { joinMarkup } from '../../lib/view/text-expansion.ts';
 import { wireDocument } from '../../lib/view/view-engine.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
