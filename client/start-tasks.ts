@@ -1,5 +1,4 @@
-import type { AppLifecycle } from '../platform/lifecycle.ts';
-import { runEach } from '../platform/browser/lifecycle.ts';
+import { runEach, type AppLifecycle } from '../platform/lifecycle.ts';
 
 interface YieldingScheduler {
   yield(): Promise<void>;

@@ -6,6 +6,18 @@ export interface AppLifecycle {
   exitApp(): void;
 }
 
+/** Runs each handler of an event; one that fails is logged and the others still run. */
+export function runEach(handlers: readonly (() => void)[]): void {
+  for (const handler of handlers) {
+    // One failing handler must not keep the others from hearing the event.
+    try {
+      handler();
+    } catch (fault) {
+      console.error(fault);
+    }
+  }
+}
+
 export interface SplashScreen {
   hide(): void;
 }

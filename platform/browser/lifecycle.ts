@@ -1,17 +1,6 @@
-import type { AppLifecycle } from '../lifecycle.ts';
+import { runEach, type AppLifecycle } from '../lifecycle.ts';
 
 const EXIT_ADDRESS = 'about:blank';
-
-export function runEach(handlers: readonly (() => void)[]): void {
-  for (const handler of handlers) {
-    // One failing handler must not keep the others from hearing the event.
-    try {
-      handler();
-    } catch (fault) {
-      console.error(fault);
-    }
-  }
-}
 
 /**
  * Device-ready at the page's load: handlers added before it run in the order added, one added after it

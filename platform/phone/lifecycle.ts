@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
-import { createPageReady, runEach } from '../browser/lifecycle.ts';
-import type { AppLifecycle, SplashScreen } from '../lifecycle.ts';
+import { createPageReady } from '../browser/lifecycle.ts';
+import { runEach, type AppLifecycle, type SplashScreen } from '../lifecycle.ts';
 import { settleInBackground } from './plugin-calls.ts';
 
 export type AppSource = Pick<AppPlugin, 'addListener' | 'exitApp'>;
