@@ -10,6 +10,7 @@ export default defineConfig({
           name: 'unit',
           include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'demo-server/**/*.test.ts'],
           environment: 'jsdom',
+          setupFiles: ['client/test-support/page-timers.ts'],
           // jsdom's synchronous XHR runs in a child process: slow on a loaded machine
           testTimeout: 20_000,
         },

@@ -95,6 +95,18 @@ describe('a form in progress at a session expiry', () => {
     expect(giveBackKeptForm(TASK_ID)).toBe(false);
   });
 
+  it('is not given to another user who opens its task while it is still kept, and waits for its own user', () => {
+    workOnTask(TASK_ID);
+    context.expire();
+    context.contextUser = { Name: 'usta' };
+
+    expect(giveBackKeptForm(TASK_ID)).toBe(false);
+    expect(context.ServiceForm.Id).not.toBe(TASK_ID);
+
+    context.contextUser = { Name: TECHNICIAN };
+    expect(giveBackKeptForm(TASK_ID)).toBe(true);
+  });
+
   it('is kept in memory only: nothing of it reaches the phone\'s storage', () => {
     workOnTask(TASK_ID);
     context.expire();
