@@ -201,9 +201,9 @@ describe('the printer setup', () => {
 
     await page.click('#btn-printer-test');
     await page.waitForSelector('.label-preview-stand-in', { state: 'visible' });
-    expect(await page.textContent('.label-preview-stand-in strong')).toBe(`Label for printer ${PREVIEW_ADDRESS}`);
+    expect(await page.textContent('.label-preview-stand-in strong')).toBe(`Yazıcıya giden etiket ${PREVIEW_ADDRESS}`);
     expect(await page.textContent('.label-preview-text')).toBe(TEST_LABEL);
-    await page.click('.label-preview-stand-in >> text=Printed');
+    await page.click('.label-preview-printed');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
 
     // The choice outlives the run: after a reload the screen shows it as the current printer.

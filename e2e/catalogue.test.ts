@@ -276,7 +276,7 @@ describe('the extended-warranty sale', () => {
     expect(label).toContain('Musteri : Zeynep Arslan');
     expect(label).toContain('Kart : **** **** **** 1111 (Akbank)');
     expect(label).not.toContain(CARD.number);
-    await page.click('.label-preview-stand-in button >> text=Printed');
+    await page.click('.label-preview-printed');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
     // Receipts are not reported to the server as service slips are.
     expect(posted.filter((path) => path.endsWith('/Application/WriteLog'))).toEqual([]);

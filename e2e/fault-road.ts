@@ -188,7 +188,7 @@ async function reopenedTaskKeeps(check: (records: FormRecords) => void): Promise
 const readingOf = (records: FormRecords, field: string): unknown => records.ServiceForm.Values?.find((value) => value.Field.Id === field)?.FieldValue;
 
 async function answerPreviewPrinter(): Promise<void> {
-  await page.click('.label-preview-stand-in >> text=Printed');
+  await page.click('.label-preview-printed');
   await page.waitForSelector('.label-preview-stand-in', { state: 'detached' });
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachFromGallery, closeMessage, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { addIgnitionLabour, chooseOption as chooseOptionOn, fillFirstTaskToClosing, fillRepairClosing, openFirstTask, optionLabel as optionLabelOn, pickRow, PNG, takeBoilerReadings } from './service-road.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
+import { labelDrawing } from './label-drawing.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -95,7 +96,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
       '^XA^MNN^POI^LL775^CF0,30^FO550,40,1^FD^FS^CF0,20^FO550,65,1^FDwww.vesk.com.tr^FS^CF0,25^FO255,55^FDYetkili^FS^FO240,80^FDServis Fisi^FS' +
         '^FO550,120,1^FDFis No:^FS^FO10,120^FDServis Kodu:^FS^FO10,152^GB800,1,1^FS^CF0,25^XZ',
     );
-    await page.click('.label-preview-stand-in >> text=Printed');
+    await page.click('.label-preview-printed');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
     await page.click('#btn-printer-home');
     await waitForView(page, 'app/index');
@@ -222,6 +223,7 @@ describe('a technician closes an assigned task and prints its service slip', () 
 
   it('prints the slip of the answer through the preview printer, folded for the printer', async () => {
     expect(await page.isVisible('#panel-upload-printed')).toBe(true);
+    await page.setViewportSize({ width: 360, height: 740 });
     const log = await postedBody(page, '/Application/WriteLog', () => page.click('#btn-print-slip'));
     expect(log).toMatchObject({ Id: 261201 });
     await page.waitForSelector('.label-preview-stand-in');
@@ -231,7 +233,14 @@ describe('a technician closes an assigned task and prints its service slip', () 
     for (const printed of ['Teknisyen : Ahmet Yilmaz', 'Hizmet Tipi : Ariza Onarim / Ariza', 'ATESLEME ELEKTRODU DEGISTI, UCRET 450 TL', '^FDISC-1001^FS', '^FD554,40 TL^FS', '^FDKDV %20  : ^FS']) {
       expect(label).toContain(printed);
     }
-    await page.click('.label-preview-stand-in >> text=Printed');
+    // Drawn as the printer prints it: the label's width and length, and every text where its field puts it.
+    const drawing = await labelDrawing(page);
+    expect(drawing.sheet).toEqual({ width: 800, length: drawing.label.length });
+    expect(drawing.drawn.length).toBeGreaterThan(20);
+    expect(drawing.drawn).toEqual(drawing.placed);
+    expect(drawing.drawn.filter((field) => field.fromRight).map((field) => field.text)).toContain('554,40 TL');
+    await page.setViewportSize({ width: 390, height: 780 });
+    await page.click('.label-preview-printed');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
   });
 

@@ -3,36 +3,59 @@ import { createPreviewLabelPrinter } from './label-printer.ts';
 
 afterEach(() => {
   document.body.replaceChildren();
+  document.documentElement.lang = '';
 });
 
-const LABEL = '^XA^FO10,20^FD<b>Zeynep</b> & Co^FS^XZ';
+const LABEL = '^XA^PW800^LL300^FO10,20^A0N,30,30^FD<b>Zeynep</b> & Co^FS^FO10,60^GB800,1,1^FS^XZ';
 const preview = (): HTMLElement | null => document.querySelector('.label-preview-stand-in');
-const buttonNamed = (text: string): HTMLButtonElement => {
-  const found = Array.from(document.querySelectorAll('button')).find((button) => button.textContent === text);
-  if (!found) throw new Error(`no button ${text}`);
+const part = <T extends HTMLElement = HTMLElement>(selector: string): T => {
+  const found = preview()?.querySelector<T>(selector);
+  if (!found) throw new Error(`the preview has no ${selector}`);
   return found;
 };
 
 describe('the label preview that stands in for the printer', () => {
-  it('shows the ZPL text as text for the printer it was sent to', () => {
+  it('draws the label\'s fields as text, with the raw ZPL behind a toggle', () => {
     void createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL });
-    expect(preview()?.querySelector('strong')?.textContent).toContain('AC:3F:A4:00:00:01');
-    expect(preview()?.querySelector('pre')?.textContent).toBe(LABEL);
+    expect(part('strong').textContent).toContain('AC:3F:A4:00:00:01');
+    expect(part('.label-preview-field').textContent).toBe('<b>Zeynep</b> & Co');
+    expect(preview()?.querySelectorAll('.label-preview-box')).toHaveLength(1);
     expect(preview()?.querySelector('b')).toBeNull();
+
+    const raw = part('.label-preview-text');
+    expect(raw.textContent).toBe(LABEL);
+    expect(raw.hidden).toBe(true);
+    part('.label-preview-toggle').click();
+    expect(raw.hidden).toBe(false);
+    expect(part('.label-preview-toggle').getAttribute('aria-expanded')).toBe('true');
+    part('.label-preview-toggle').click();
+    expect(raw.hidden).toBe(true);
+  });
+
+  it.each([
+    ['tr', 'Yazıcıya giden etiket', 'Yazdırıldı', 'Yazdırılamadı', 'ZPL metnini göster'],
+    ['en', 'Label for printer', 'Printed', 'Failed', 'Show the ZPL text'],
+    ['ru', 'Этикетка для принтера', 'Напечатано', 'Не напечатано', 'Показать текст ZPL'],
+    ['', 'Yazıcıya giden etiket', 'Yazdırıldı', 'Yazdırılamadı', 'ZPL metnini göster'],
+  ])('speaks the document\'s language "%s"', (lang, title, printed, failed, toggle) => {
+    document.documentElement.lang = lang;
+    void createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL });
+    expect(part('strong').textContent).toBe(`${title} AC:3F:A4:00:00:01`);
+    expect([part('.label-preview-printed'), part('.label-preview-failed'), part('.label-preview-toggle')].map((button) => button.textContent)).toEqual([printed, failed, toggle]);
   });
 
   it.each([
     ['print', () => createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL }), undefined],
     ['write', () => createPreviewLabelPrinter().write({ serialNumber: 'PREVIEW', label: LABEL }), 'printed'],
-  ])('%s settles as printed on "Printed" and closes', async (_link, send, info) => {
+  ])('%s settles as printed on the printed button and closes', async (_link, send, info) => {
     const sending = send();
-    buttonNamed('Printed').click();
+    part('.label-preview-printed').click();
     await expect(sending).resolves.toBe(info);
     expect(preview()).toBeNull();
   });
 
   it.each([
-    ['"Fail"', () => buttonNamed('Fail').click()],
+    ['the failed button', () => part('.label-preview-failed').click()],
     ['Escape', () => preview()?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))],
   ])('fails on %s without reaching the back key', async (_case, close) => {
     const backKey = vi.fn();
