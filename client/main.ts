@@ -5,6 +5,9 @@ import { installPlatform, platform } from '../platform/registry.ts';
 import { AppConfig } from './lib/config/app-config.ts';
 import { TENANT_REGION_SUFFIXES } from './lib/config/tenant-regions.ts';
 import { publishCoreHelpers } from './lib/core/index.ts';
+import { cultureEN } from './lib/culture/culture-en.ts';
+import { cultureRU } from './lib/culture/culture-ru.ts';
+import { cultureTR } from './lib/culture/culture-tr.ts';
 import { chooseLanguage } from './lib/culture/language.ts';
 import { applyOrganizationTexts } from './lib/culture/organization-override.ts';
 import { createMobileDevice, registerDeviceHandlers } from './lib/device/mobile-device.ts';
@@ -14,9 +17,14 @@ import { ServiceChannel } from './lib/net/service-channel.ts';
 import { placeholderContext } from './lib/session.ts';
 import { bindMessageLayerControls, publishMessageLayer, ui } from './lib/ui/messages.ts';
 import { publishDataBinder } from './lib/view/data-binder.ts';
+import { ViewNavigation } from './lib/view/navigation.ts';
 import { publishViewEngine } from './lib/view/view-engine.ts';
 import { buildSettings } from './organizations/index.ts';
 import { bindHeaderButtons, installAppShell } from './shell/app-shell.ts';
+import { Address } from './shell/model/address.ts';
+import { Customer } from './shell/model/customer.ts';
+import { Device } from './shell/model/device.ts';
+import { ServiceForm } from './shell/model/service-form.ts';
 import { publishLayoutRules } from './shell/layout-rules.ts';
 import { publishPickList } from './shell/pick-list.ts';
 import { registerPushHandling } from './shell/push-handling.ts';
@@ -48,6 +56,7 @@ async function start(): Promise<void> {
 
   const settings = buildSettings();
   publish('MobileConfig', settings);
+  publish('Address', Address);
 
   const mobileDevice = createMobileDevice(() => ({
     sideMenuIsVisible: () => ui.sideMenuIsVisible(),
@@ -61,13 +70,18 @@ async function start(): Promise<void> {
   publish('mobileDevice', mobileDevice);
   registerDeviceHandlers(mobileDevice);
 
+  publish('cultureTR', cultureTR);
+  publish('cultureEN', cultureEN);
+  publish('cultureRU', cultureRU);
   publishCoreHelpers();
   publish('context', placeholderContext());
 
+  publish('AppConfig', AppConfig);
   publish('config', new AppConfig(settings, () => lookup('svc').shared.getConfig, TENANT_REGION_SUFFIXES));
   publish('culture', chooseLanguage(platform().storage, platform().webView));
 
   publish('dataManager', createDataManager());
+  publish('ServiceChannel', ServiceChannel);
   publish('svc', new ServiceChannel(() => lookup('dataManager')));
   await nextTask();
 
@@ -75,7 +89,11 @@ async function start(): Promise<void> {
   installPhoneFieldMask();
   publishDataBinder();
   publishMessageLayer();
+  publish('ViewNavigation', ViewNavigation);
   publishHelpTour();
+  publish('ServiceForm', ServiceForm);
+  publish('Customer', Customer);
+  publish('Device', Device);
   publishLayoutRules();
   publishPickList();
   installAppShell();

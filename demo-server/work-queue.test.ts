@@ -311,9 +311,10 @@ describe('print model of a closed form', () => {
       TotalTax: tax,
       GrandTotal: grandTotal,
     });
-    expect(printForm.Details).toEqual(
-      expect.arrayContaining([expect.objectContaining({ Code: 'ISC-100', Quantity: 1, TotalPrice: '450,00 TL', TaxPercentage: 20 })]),
-    );
+    const rows = printForm.Details as Record<string, unknown>[];
+    expect(rows).toEqual(expect.arrayContaining([expect.objectContaining({ Code: 'ISC-100', Quantity: 1, TotalPrice: '450,00 TL' })]));
+    // A print row carries what the slip prints, no tax rate of its own.
+    for (const row of rows) expect(Object.keys(row)).toEqual(['Code', 'Text', 'Quantity', 'TotalPrice']);
   });
 
   it.each([

@@ -1,5 +1,9 @@
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Address } from '../client/shell/model/address.ts';
+import { Customer } from '../client/shell/model/customer.ts';
+import { Device } from '../client/shell/model/device.ts';
+import { ServiceForm } from '../client/shell/model/service-form.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -78,5 +82,89 @@ describe("the start page's content policy", () => {
       .poll(() => page.evaluate(() => [...(window as unknown as { refusedDirectives: string[] }).refusedDirectives].sort()))
       .toEqual(['base-uri', 'form-action', 'object-src']);
     await page.evaluate(() => document.querySelectorAll('body > object, body > form').forEach((element) => element.remove()));
+  });
+});
+
+describe('the global classes', () => {
+  // One name for each step of the start that publishes a class, and the classes, in the start's order.
+  const STEPS = [
+    'MobileConfig',
+    'Address',
+    'mobileDevice',
+    'cultureTR',
+    'cultureEN',
+    'cultureRU',
+    'isEmpty',
+    'AppConfig',
+    'config',
+    'dataManager',
+    'ServiceChannel',
+    'svc',
+    'viewEngine',
+    'ui',
+    'ViewNavigation',
+    'help',
+    'ServiceForm',
+    'Customer',
+    'Device',
+    'uiInfo',
+    'templates',
+    'ZebraPrinter',
+  ];
+  let started: Page;
+
+  beforeAll(async () => {
+    started = await suite.browser.newPage({ locale: 'tr-TR' });
+    // Each name becomes an accessor before the client's script runs, so its first assignment is noted.
+    await started.addInitScript((names: string[]) => {
+      const order: string[] = [];
+      const values: Record<string, unknown> = {};
+      Object.defineProperty(window, 'publishedOrder', { value: order });
+      for (const name of names) {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          get: () => values[name],
+          set: (value: unknown) => {
+            if (!(name in values)) order.push(name);
+            values[name] = value;
+          },
+        });
+      }
+    }, STEPS);
+    await started.goto(suite.demo.url);
+    await started.waitForFunction(() => document.querySelector('[data-view-url]') !== null);
+  });
+  afterAll(() => started.close());
+
+  it('are published each at its step of the start', async () => {
+    expect(await started.evaluate(() => (window as unknown as { publishedOrder: string[] }).publishedOrder)).toEqual(STEPS);
+  });
+
+  it('build their records and objects from the page', async () => {
+    const built = await started.evaluate(() => {
+      const globals = window as unknown as Record<string, unknown>;
+      const type = (name: string) => globals[name] as new () => object;
+      const plain = (name: string) => JSON.parse(JSON.stringify(new (type(name))()));
+      return {
+        ServiceForm: plain('ServiceForm'),
+        Customer: plain('Customer'),
+        Device: plain('Device'),
+        Address: plain('Address'),
+        cultures: ['cultureTR', 'cultureEN', 'cultureRU'].map((name) => (new (type(name))() as { code: string }).code),
+        instances: [
+          globals.config instanceof type('AppConfig'),
+          globals.svc instanceof type('ServiceChannel'),
+          globals.navigation instanceof type('ViewNavigation'),
+          globals.culture instanceof type('cultureTR'),
+          (globals.context as { ServiceForm: unknown }).ServiceForm instanceof type('ServiceForm'),
+        ],
+      };
+    });
+    // The page's records are those the record classes build.
+    expect(built).toEqual({
+      ...JSON.parse(JSON.stringify({ ServiceForm: new ServiceForm(), Customer: new Customer(), Device: new Device(), Address: new Address() })),
+      cultures: ['TR', 'EN', 'RU'],
+      instances: [true, true, true, true, true],
+    });
   });
 });

@@ -69,6 +69,15 @@ describe('the client on an Android phone, through the native bridge', () => {
     expect(bridge.callsTo('StatusBar.setBackgroundColor')).toContainEqual({ color: expect.stringMatching(/^#[0-9a-f]{6}$/i) });
   });
 
+  it('asks the native side for high-accuracy fixes without a time limit, and reports them', async () => {
+    const asked = bridge.callsTo('Geolocation.getCurrentPosition');
+    expect(asked.length).toBeGreaterThan(0);
+    // A missing wait would be the plugin's 10 s; this one is the longest the page can send whole.
+    for (const options of asked) expect(options).toEqual({ enableHighAccuracy: true, timeout: Number.MAX_SAFE_INTEGER });
+    await expect.poll(() => bridge.serverRequests('/shared/application/Register').length).toBeGreaterThan(0);
+    expect(bridge.serverRequests('/shared/application/Register')[0]).toMatchObject({ data: { Latitude: 41.0082, Longitude: 28.9784 } });
+  });
+
   it('fills the serial lookup from the barcode scanner; a cancelled scan writes the scanner’s empty text and shows nothing', async () => {
     bridge.script('BarcodeScanner.scan', barcode(' VKSR 12220500456 '), { error: { message: 'scan canceled.' } }, barcode('VKSB11210300321'));
     await page.click('#wd-service-form');

@@ -126,13 +126,13 @@ describe('on a 360 × 740 phone screen', () => {
     await phone.evaluate(() => (window as unknown as { loader: (show: boolean) => void }).loader(false));
   });
 
-  it('gives a task search that finds nothing the no-result text', async () => {
+  it('empties the task list, without its empty item, for a search that finds nothing', async () => {
     await phone.click('#tgl-back');
     await waitForView(phone, 'service/task-list');
+    expect(await phone.locator('#task-list .task-item').count()).toBeGreaterThan(0);
     await phone.fill('#task-search-box', 'yok böyle');
     await phone.dispatchEvent('#task-search-box', 'keyup');
-    await expect.poll(() => phone.locator('#task-list > li.empty').textContent()).toBe(' Sonuç bulunamadı');
-    expect(await phone.locator('#task-list .task-item').count()).toBe(0);
+    await expect.poll(() => phone.locator('#task-list > *').count()).toBe(0);
   });
 
   it('cuts a long header title with an ellipsis', async () => {

@@ -23,6 +23,13 @@ import type { ZebraPrinter } from '../shell/printing/zebra-printer.ts';
 import type { HelpTour } from './ui/help-tour.ts';
 import type { InputMask } from './input-mask/input-mask.ts';
 import type { InternationalPhoneMaskList } from './input-mask/phone-mask-list.ts';
+import type { cultureEN } from './culture/culture-en.ts';
+import type { cultureRU } from './culture/culture-ru.ts';
+import type { cultureTR } from './culture/culture-tr.ts';
+import type { Address } from '../shell/model/address.ts';
+import type { Customer } from '../shell/model/customer.ts';
+import type { Device } from '../shell/model/device.ts';
+import type { ServiceForm } from '../shell/model/service-form.ts';
 
 /** Shows, hides or (with no state) toggles the side menu; `complete` runs when the slide has ended. */
 export type ToggleSideMenu = (state?: 'show' | 'hide' | '', complete?: () => void) => void;
@@ -30,11 +37,17 @@ export type ToggleSideMenu = (state?: 'show' | 'hide' | '', complete?: () => voi
 /** The client's global objects, by the names the markup, the views and the app use. */
 export interface ClientGlobals {
   MobileConfig: MobileConfig;
+  Address: typeof Address;
   mobileDevice: MobileDevice;
+  cultureTR: typeof cultureTR;
+  cultureEN: typeof cultureEN;
+  cultureRU: typeof cultureRU;
   culture: Culture;
   context: SessionContext;
+  AppConfig: typeof AppConfig;
   config: AppConfig;
   dataManager: DataManager;
+  ServiceChannel: typeof ServiceChannel;
   svc: ServiceChannel;
   ui: MessageLayerUi;
   showMessage: typeof showMessage;
@@ -54,7 +67,11 @@ export interface ClientGlobals {
   checkLayoutConfig: typeof checkLayoutConfig;
   bindModalSelect: () => void;
   modalSelect_onSelect: typeof modalSelect_onSelect;
+  ViewNavigation: typeof ViewNavigation;
   navigation: ViewNavigation;
+  ServiceForm: typeof ServiceForm;
+  Customer: typeof Customer;
+  Device: typeof Device;
   toggleSideMenu: ToggleSideMenu;
   uiInfo: UiInfo;
   applySearchFormat: typeof applySearchFormat;

@@ -8,7 +8,7 @@ export class DrawnCards<T> {
   private list: Element | null = null;
   private records: readonly T[] = [];
   private cards: HTMLElement[] = [];
-  /** What the list holds now: all the cards, or those of the last search, or the row saying none was found. */
+  /** What the list holds now: all the cards, or those of the last search. */
   private shown: HTMLElement[] = [];
 
   /** Takes note of the cards that `list` now holds for `records`, in order. */
@@ -22,17 +22,15 @@ export class DrawnCards<T> {
   }
 
   /**
-   * Leaves the list holding the cards of the kept records (drawn ones, in their order), or the row that
-   * `none` makes when no record is kept; false when the list no longer holds what was drawn, which the
-   * caller then draws afresh.
+   * Leaves the list holding the cards of the kept records (drawn ones, in their order); false when the
+   * list no longer holds what was drawn, which the caller then draws afresh.
    */
-  showOnly(list: Element | null, kept: readonly T[], none?: () => HTMLElement): boolean {
+  showOnly(list: Element | null, kept: readonly T[]): boolean {
     if (!list || list !== this.list || this.records.length === 0 || !this.stillHeld()) return false;
     const drawn = new Set(this.records);
     if (kept.some((record) => !drawn.has(record))) return false;
     const wanted = new Set(kept);
     this.shown = this.cards.filter((_card, index) => wanted.has(this.records[index] as T));
-    if (this.shown.length === 0 && none) this.shown = [none()];
     list.replaceChildren(...this.shown);
     return true;
   }

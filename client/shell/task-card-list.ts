@@ -32,21 +32,14 @@ export function applyManufacturerSetting(list: ParentNode): void {
   for (const row of list.querySelectorAll(MANUFACTURER_ROW)) row.remove();
 }
 
-type EmptyItemOptions = { compact?: boolean; fullStop?: boolean };
-
-/** A list's empty row, which shows the culture's text for a resource key. */
-export function emptyItem(key: string, options: EmptyItemOptions = {}): HTMLElement {
+/** Replaces a list's content with its one empty row, which shows the culture's text for a resource key. */
+export function showEmptyItem(list: Element, key: string, options: { compact?: boolean; fullStop?: boolean } = {}): void {
   const item = document.createElement('li');
   item.className = options.compact === true ? 'empty compact' : 'empty';
   const icon = document.createElement('i');
   icon.className = 'fa fa-thumbs-up';
   item.append(icon, ` ${translate(key)}${options.fullStop === true ? '.' : ''}`);
-  return item;
-}
-
-/** Replaces a list's content with its one empty row. */
-export function showEmptyItem(list: Element, key: string, options: EmptyItemOptions = {}): void {
-  list.replaceChildren(emptyItem(key, options));
+  list.replaceChildren(item);
 }
 
 /** Messages that come with a list's answer go to the in-app notifications, not to the message box. */

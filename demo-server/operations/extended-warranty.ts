@@ -114,7 +114,7 @@ function receipt({ state, session }: SignedInContext, { serial, sold, digits, ba
         WarrantyMessage: `${sold.Name} (${sold.Months} ay)`,
       },
     ],
-    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(sold.Price), TaxPercentage: taxRate }],
+    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(sold.Price) }],
     TotalPrice: money(net),
     TotalTax: money(sold.Price - net),
     GrandTotal: money(sold.Price),

@@ -171,7 +171,7 @@ export function printForm(state: DemoState, form: ClosedFormRecord) {
         WarrantyMessage: attached.Warranty.Message,
       };
     }),
-    Details: lines.map((line) => ({ Code: line.Code, Text: line.Text, Quantity: line.Quantity, TotalPrice: money(line.total), TaxPercentage: rateOf(line) })),
+    Details: lines.map((line) => ({ Code: line.Code, Text: line.Text, Quantity: line.Quantity, TotalPrice: money(line.total) })),
     TotalPrice: money(subtotal),
     TotalTax: money(tax),
     GrandTotal: money(subtotal + tax),

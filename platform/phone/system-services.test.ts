@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createPhoneLifecycle, createPhoneSplash } from './lifecycle.ts';
-import { createPhonePosition } from './position.ts';
+import { GeolocationWeb } from '@capacitor/geolocation/dist/esm/web.js';
+import { createPhonePosition, NO_TIME_LIMIT } from './position.ts';
 import { createPhoneStatusBar } from './status-bar.ts';
 import { createPhoneSystemBrowser } from './system-browser.ts';
 import type { AppSource } from './lifecycle.ts';
@@ -30,7 +31,7 @@ describe('system browser', () => {
 });
 
 describe('position', () => {
-  it('asks for one high-accuracy fix with no other setting and reports a failure by its text', async () => {
+  it('asks for one high-accuracy fix with no time limit and reports a failure by its text', async () => {
     const getCurrentPosition = vi
       .fn()
       .mockResolvedValueOnce({ timestamp: 1700000000000, coords: { latitude: 41.01, longitude: 28.97, accuracy: 12, altitude: null, altitudeAccuracy: null, speed: null, heading: null } })
@@ -41,9 +42,40 @@ describe('position', () => {
     position.getCurrentPosition(onFix, onFailure);
     position.getCurrentPosition(onFix, onFailure);
     await settled();
-    expect(getCurrentPosition.mock.calls).toEqual([[{ enableHighAccuracy: true }], [{ enableHighAccuracy: true }]]);
+    const asked = { enableHighAccuracy: true, timeout: NO_TIME_LIMIT };
+    expect(getCurrentPosition.mock.calls).toEqual([[asked], [asked]]);
     expect(onFix).toHaveBeenCalledExactlyOnceWith({ coords: { latitude: 41.01, longitude: 28.97, accuracy: 12 }, timestamp: 1700000000000 });
     expect(onFailure).toHaveBeenCalledExactlyOnceWith('Location permission was denied');
+  });
+
+  it("leaves the plugin's own time limit unused, also once the options reach the native side as JSON", async () => {
+    const fix = { timestamp: 1, coords: { latitude: 1, longitude: 2, accuracy: 3 } };
+    const browserGeolocation = {
+      getCurrentPosition: vi.fn((onFix: (position: unknown) => void, _onFailure: unknown, _options: PositionOptions) => onFix(fix)),
+    };
+    Object.defineProperty(navigator, 'geolocation', { configurable: true, value: browserGeolocation });
+    try {
+      // The plugin's own web code, which lays its defaults under the options it is given.
+      const plugin = new GeolocationWeb();
+      const sent: unknown[] = [];
+      const position = createPhonePosition({
+        getCurrentPosition: (options) => {
+          sent.push(JSON.parse(JSON.stringify(options)));
+          return plugin.getCurrentPosition(options);
+        },
+      });
+      const onFix = vi.fn();
+      position.getCurrentPosition(onFix, () => {});
+      await settled();
+      const applied = browserGeolocation.getCurrentPosition.mock.calls[0]?.[2];
+      // The geolocation API's own "no limit" is its longest wait.
+      expect(applied?.timeout).toBeGreaterThanOrEqual(0xffffffff);
+      // Android reads a missing or null wait (as Infinity would arrive) as its 10 s.
+      expect(sent).toEqual([{ enableHighAccuracy: true, timeout: NO_TIME_LIMIT }]);
+      expect(onFix).toHaveBeenCalledOnce();
+    } finally {
+      Reflect.deleteProperty(navigator, 'geolocation');
+    }
   });
 });
 

@@ -7,16 +7,12 @@ export interface PrintDevice {
   [field: string]: unknown;
 }
 
-/**
- * One labour or part row of the slip; `TaxPercentage` is the tax rate the row was charged at, and
- * `Index` the row's vertical position, written by the renderer.
- */
+/** One labour or part row of the slip; `Index` is the row's vertical position, written by the renderer. */
 export interface PrintDetail {
   Code?: unknown;
   Text?: unknown;
   Quantity?: unknown;
   TotalPrice?: unknown;
-  TaxPercentage?: unknown;
   Index?: number;
   [field: string]: unknown;
 }

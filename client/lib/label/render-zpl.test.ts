@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { AppConfig, ServerParameters } from '../config/app-config.ts';
 import { cultureEN } from '../culture/culture-en.ts';
 import { publish } from '../globals.ts';
 import type { PrintForm } from './print-form.ts';
@@ -28,9 +29,13 @@ const RULE = /\^FO10,(\d+)\^GB800,1,1\^FS/g;
 const TOTAL_ROW = /\^FO420,(\d+),1\^FD(?:Toplam|KDV|Gen\. Toplam)/g;
 const DETAIL_ROW = /\^FO010,(\d+),0\^FD/g;
 
+const taxRates = (defaults: ServerParameters) => publish('config', { defaults } as unknown as AppConfig);
+
 beforeAll(() => {
   publish('culture', new cultureEN());
 });
+
+beforeEach(() => taxRates({ TaxRateForLabor: 20, TaxRateForPart: 20 }));
 
 describe('the comment box', () => {
   it.each([
@@ -114,8 +119,8 @@ describe('the device block', () => {
 
 describe('the detail rows and totals', () => {
   const details = [
-    { Code: 'ISC-100', Text: 'Arıza tespit', Quantity: 1, TotalPrice: '450,00 TL', TaxPercentage: 20 },
-    { Code: 'PRC-2231', Text: 'Drenaj hortumu', Quantity: 2, TotalPrice: '240,00 TL', TaxPercentage: 20 },
+    { Code: 'ISC-100', Text: 'Arıza tespit', Quantity: 1, TotalPrice: '450,00 TL' },
+    { Code: 'PRC-2231', Text: 'Drenaj hortumu', Quantity: 2, TotalPrice: '240,00 TL' },
   ];
 
   it.each([
@@ -142,15 +147,18 @@ describe('the detail rows and totals', () => {
     expect(label).toContain('^FO420,725,1^FDGen. Toplam : ^FS^FO550,725,1^FD828,00 TL^FS');
   });
 
-  it.each<[string, unknown[], string]>([
-    ['every row at one rate', [20, 20], 'KDV %20  : '],
-    ['a single row', [8], 'KDV %8  : '],
-    ['rows at different rates', [20, 10], 'KDV  : '],
-    ['a row without a rate', [20, undefined], 'KDV  : '],
-    ['a rate that is no number', ['20', '20'], 'KDV  : '],
-    ['no rows', [], 'KDV  : '],
-  ])('labels the tax row with %s', (_case, rates, label) => {
-    const rows = rates.map((rate, index) => ({ ...details[index % details.length], TaxPercentage: rate }));
+  it.each<[string, ServerParameters, string]>([
+    ['labour and parts at one rate', { TaxRateForLabor: 20, TaxRateForPart: 20 }, 'KDV %20  : '],
+    ['another shared rate', { TaxRateForLabor: 8, TaxRateForPart: 8 }, 'KDV %8  : '],
+    ['a shared rate sent as text', { TaxRateForLabor: '18', TaxRateForPart: 18 }, 'KDV %18  : '],
+    ['labour and parts at different rates', { TaxRateForLabor: 20, TaxRateForPart: 10 }, 'KDV  : '],
+    ['no part rate', { TaxRateForLabor: 20 }, 'KDV  : '],
+    ['no labour rate', { TaxRateForPart: 20 }, 'KDV  : '],
+    ['rates that are no numbers', { TaxRateForLabor: '', TaxRateForPart: '' }, 'KDV  : '],
+  ])('labels the tax row with the rate of the server parameters: %s', (_case, defaults, label) => {
+    taxRates(defaults);
+    // A rate that a row may carry is not the one the totals were taxed at.
+    const rows = details.map((row) => ({ ...row, TaxPercentage: 1.2 }));
     const text = renderZpl(model({ PrintTemplate: template(575), Details: rows }));
     expect(text.match(/\^FO420,\d+,1\^FD(KDV[^^]*)\^FS/)?.[1]).toBe(label);
   });

@@ -1,3 +1,5 @@
+import { readAmount } from '../../shell/model/amounts.ts';
+import { lookup } from '../globals.ts';
 import { expandText } from '../view/text-expansion.ts';
 import { labelFieldValues } from './field-values.ts';
 import { foldLabelText } from './fold-letters.ts';
@@ -21,18 +23,21 @@ const TRAILING_ROWS = 12;
 
 const DETAIL_ROW_FIELDS = ['Code', 'Text', 'Quantity', 'TotalPrice'] as const;
 
-/** The tax row's label: the rate when every row names the same one, else no rate, so the slip never prints a wrong one. */
-function taxLabel(details: readonly PrintDetail[]): string {
-  const rates = new Set(details.map((detail) => detail.TaxPercentage));
-  const [rate] = rates;
-  const oneRate = rates.size === 1 && typeof rate === 'number' && Number.isFinite(rate);
-  return oneRate ? `KDV %${String(rate)}  : ` : 'KDV  : ';
+/**
+ * The tax row's label: the rate of the server parameters that the totals were taxed at when labour and
+ * parts share one, else no rate, so the slip never prints a wrong one.
+ */
+function taxLabel(): string {
+  const { defaults } = lookup('config');
+  const labour = readAmount(defaults['TaxRateForLabor']);
+  const oneRate = labour !== undefined && labour === readAmount(defaults['TaxRateForPart']);
+  return oneRate ? `KDV %${String(labour)}  : ` : 'KDV  : ';
 }
 
-function totalRows(details: readonly PrintDetail[]): readonly (readonly [label: string, field: 'TotalPrice' | 'TotalTax' | 'GrandTotal'])[] {
+function totalRows(): readonly (readonly [label: string, field: 'TotalPrice' | 'TotalTax' | 'GrandTotal'])[] {
   return [
     ['Toplam : ', 'TotalPrice'],
-    [taxLabel(details), 'TotalTax'],
+    [taxLabel(), 'TotalTax'],
     ['Gen. Toplam : ', 'GrandTotal'],
   ];
 }
@@ -169,7 +174,7 @@ function detailText(layout: Layout, details: PrintDetail[]): string {
   if (last?.Index !== undefined) layout.y = last.Index;
   layout.y += layout.rowHeight;
   text += `^FO10,${layout.y}^GB800,1,1^FS`;
-  for (const [label, field] of totalRows(details)) {
+  for (const [label, field] of totalRows()) {
     layout.y += layout.rowHeight;
     text += `^FO420,${layout.y},1^FD${label}^FS^FO550,${layout.y},1^FD{{${field}}}^FS`;
   }

@@ -201,18 +201,24 @@ describe('searching the task list', () => {
     expect(shownIds()).toEqual([`itemSelect_OnClick(${AIR_CONDITIONER_TASK.Id})`]);
   });
 
-  it('shows the no-result text for a text that matches nothing, and all tasks again once cleared', () => {
+  it('empties the list, without its empty item, for a text that matches nothing, and shows all again once cleared', () => {
     openTaskList();
     screens.type('task-search-box', 'yok böyle');
     screens.wait(400);
-    expect(shownCards()).toHaveLength(0);
-    expect(document.querySelector('#task-list > li.empty')?.textContent?.trim()).toBe('No result found');
+    expect(document.getElementById('task-list')?.children).toHaveLength(0);
 
     (document.getElementById('task-search-box') as HTMLInputElement).value = '';
     document.getElementById('task-search-box')?.dispatchEvent(new KeyboardEvent('keyup'));
     screens.wait(400);
     expect(shownIds()).toEqual([BOILER_TASK.Id, AIR_CONDITIONER_TASK.Id].map((id) => `itemSelect_OnClick(${id})`));
     expect(screens.posted()).toHaveLength(1);
+  });
+
+  it('empties a list that holds only its empty item when the search finds nothing', () => {
+    openTaskList(NO_RESULT_ANSWER);
+    screens.type('task-search-box', 'yok böyle');
+    screens.wait(400);
+    expect(document.getElementById('task-list')?.children).toHaveLength(0);
   });
 });
 

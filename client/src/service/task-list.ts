@@ -1,5 +1,4 @@
 import '../../style/shared/tasks.css';
-import { errorText } from '../../lib/culture/lookup.ts';
 import { lookup } from '../../lib/globals.ts';
 import { isNoResultAnswer } from '../../lib/net/answer.ts';
 import { loader } from '../../lib/ui/messages.ts';
@@ -13,7 +12,6 @@ import {
   emptyNullLines,
   notifyAnswerMessages,
   removeEmptyQuoteRows,
-  emptyItem,
   showEmptyItem,
 } from '../../shell/task-card-list.ts';
 import { openTaskForm, recordWorkTime, taskCardModalHandlers } from '../../shell/task-cards.ts';
@@ -77,15 +75,10 @@ function loadList(): void {
   });
 }
 
-/** The loaded tasks that match the search box; none found shows the no-result text in the list. */
+/** The loaded tasks that match the search box; with none the list is left empty, without its empty item. */
 function searchTaskList(): void {
   const found = filterTasks(listedTasks, searchBoxText(SEARCH_BOX_ID));
-  const list = document.getElementById(LIST_ID);
-  const noneFound = (): HTMLElement => emptyItem(errorText(lookup('culture').STRINGS.NO_RESULT) ?? '');
-  if (!drawnCards.showOnly(list, found, noneFound)) {
-    if (found.length > 0) renderCards(found);
-    else if (list) list.replaceChildren(noneFound());
-  }
+  if (!drawnCards.showOnly(document.getElementById(LIST_ID), found)) renderCards(found);
   loader(false);
 }
 
