@@ -1,5 +1,6 @@
 import { cultureLanguage } from './lib/culture/letter-case.ts';
 import { lookup } from './lib/globals.ts';
+import { installKeyboardActivation } from './lib/view/keyboard-activation.ts';
 import { setResourceKeys } from './lib/view/text-expansion.ts';
 import { createSwipeCloser } from './shell/side-menu.ts';
 
@@ -13,6 +14,10 @@ function translateFixedTexts(): void {
   for (const id of FIXED_TEXT_IDS) {
     const element = document.getElementById(id);
     if (element) element.textContent = setResourceKeys(element.textContent ?? '');
+  }
+  // The names of the start page's icon-only buttons.
+  for (const element of document.querySelectorAll('[aria-label*="{res:"]')) {
+    element.setAttribute('aria-label', setResourceKeys(element.getAttribute('aria-label') ?? ''));
   }
 }
 
@@ -52,6 +57,7 @@ export function startPage({ documentReady }: StartPageOptions): Promise<void> {
   document.documentElement.lang = cultureLanguage();
   swapBrand(lookup('MobileConfig').organization);
   installSwipeClosing();
+  installKeyboardActivation(document);
   const start = (): void => {
     for (const handler of documentReady) handler();
     translateFixedTexts();

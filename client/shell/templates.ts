@@ -14,15 +14,15 @@ const DATE_BOX = `
 const ADDRESS_AND_QUOTE = `
   <div class="task-item-address">
     <span class="task-item-address-text">{{AddressText}}</span>
-    <a class="task-button help-customer-map" href="geo:{{Location}}"><i class="fa fa-map-marker"></i></a>
+    <a class="task-button help-customer-map" href="geo:{{Location}}" aria-label="{res:Haritada Aç}"><i class="fa fa-map-marker"></i></a>
   </div>
   <div class="task-item-subinfo-quote">
     <i class="fa fa-comments"></i>
     <span>"{{CallDescription}}"</span>
   </div>`;
 
-const CUSTOMER_PHONE = `<a class="task-button help-customer-phone" href="tel:0{{Customer.PrimaryContactInfoText}}"><i class="fa fa-phone"></i></a>`;
-const EMPTY_ACTION = `<span class="task-button empty"></span>`;
+const CUSTOMER_PHONE = `<a class="task-button help-customer-phone" href="tel:0{{Customer.PrimaryContactInfoText}}" aria-label="{res:Müşteriyi Ara}"><i class="fa fa-phone"></i></a>`;
+const EMPTY_ACTION = `<span class="task-button empty" aria-hidden="true"></span>`;
 
 /**
  * A card of the long lists without the indentation between its tags: every element of a card is a block
@@ -36,7 +36,7 @@ function withoutLayoutBlanks(markup: string): string {
 function workCard(mainGroup: string, actions: string): string {
   return withoutLayoutBlanks(`
 <li class="task-item-wrapper">
-  <div class="task-item help-task" ng-click="itemSelect_OnClick({{Id}})">${DATE_BOX}
+  <div class="task-item help-task" role="button" tabindex="0" ng-click="itemSelect_OnClick({{Id}})">${DATE_BOX}
     <div class="task-item-info">
       <h4 class="task-item-title">{{Customer.Text}}</h4>
       <p class="task-item-subinfo">{{Customer.PrimaryContactInfoText}}</p>
@@ -51,21 +51,21 @@ function workCard(mainGroup: string, actions: string): string {
 }
 
 const TASK_ACTIONS = `
-    <button type="button" class="task-button help-cancel" ng-click="itemAction_OnClick({{CallId}})"><i class="fa fa-remove"></i></button>
-    <button type="button" class="task-button help-redirect" ng-click="ItemRedirect_OnClik({{Id}})"><i class="fa fa-share"></i></button>
+    <button type="button" class="task-button help-cancel" aria-label="{res:İptal}" ng-click="itemAction_OnClick({{CallId}})"><i class="fa fa-remove"></i></button>
+    <button type="button" class="task-button help-redirect" aria-label="{res:Yönlendir}" ng-click="ItemRedirect_OnClik({{Id}})"><i class="fa fa-share"></i></button>
     ${CUSTOMER_PHONE}
-    <button type="button" class="task-button help-start" ng-click="itemStartForm_OnClick({{Id}})"><i class="fa [( '{{ProgressStatus}}'=='fa-play' ? 'none' : '{{ProgressStatus}}'=='true' ? 'fa-pause' : 'fa-play' )]"></i></button>`;
+    <button type="button" class="task-button help-start" aria-label="{res:İşi Başlat / Duraklat}" ng-click="itemStartForm_OnClick({{Id}})"><i class="fa [( '{{ProgressStatus}}'=='fa-play' ? 'none' : '{{ProgressStatus}}'=='true' ? 'fa-pause' : 'fa-play' )]"></i></button>`;
 
 const CALL_ACTIONS = `
-    <button type="button" class="task-button help-cancel" ng-click="itemAction_OnClick({{Id}})"><i class="fa fa-remove"></i></button>
+    <button type="button" class="task-button help-cancel" aria-label="{res:İptal}" ng-click="itemAction_OnClick({{Id}})"><i class="fa fa-remove"></i></button>
     ${CUSTOMER_PHONE}
     ${EMPTY_ACTION}`;
 
 /** A technician's phone and SMS links; the card and the compact row carry different help classes. */
 function technicianContacts(helpPrefix: string): string {
   return `
-    <a class="task-button ${helpPrefix}-phone" href="tel:0{{PhoneNumber}}"><i class="fa fa-phone"></i></a>
-    <a class="task-button ${helpPrefix}-sms" href="sms:0{{PhoneNumber}}"><i class="fa fa-comment"></i></a>`;
+    <a class="task-button ${helpPrefix}-phone" href="tel:0{{PhoneNumber}}" aria-label="{res:Teknisyeni Ara}"><i class="fa fa-phone"></i></a>
+    <a class="task-button ${helpPrefix}-sms" href="sms:0{{PhoneNumber}}" aria-label="{res:SMS Gönder}"><i class="fa fa-comment"></i></a>`;
 }
 
 const TECHNICIAN_ICON = `<i class="fa fa-user"></i>`;
@@ -87,7 +87,7 @@ export const templates: ListItemTemplates = {
   SERVICE_FORMM_DETAIL: unsafeHtml(`
 <li class="cart-item" id="{{PartOrLaborCode}}" data-detail-type="{{DetailType}}">
   <div class="cart-item-name">{{Description}}</div>
-  <button type="button" class="cart-item-remove"><i class="fa fa-remove"></i></button>
+  <button type="button" class="cart-item-remove" aria-label="{res:Sil}"><i class="fa fa-remove"></i></button>
   <div class="cart-item-price">
     <input type="number" class="price-input" value="0" />
     <span class="price-currency">TL</span>
@@ -112,7 +112,7 @@ export const templates: ListItemTemplates = {
 
   SERVICE_EMPLOYEE_LIST_ITEM: unsafeHtml(withoutLayoutBlanks(`
 <li class="task-item-wrapper">
-  <div class="task-item" ng-click="employeListItem_OnClick({{Id}})">
+  <div class="task-item" role="button" tabindex="0" ng-click="employeListItem_OnClick({{Id}})">
     <div class="task-item-icon">${TECHNICIAN_ICON}</div>
     <div class="task-item-info">
       <h4 class="task-item-title">{{Text}}</h4>
@@ -127,7 +127,7 @@ export const templates: ListItemTemplates = {
 
   SERVICE_EMPLOYEE_LIST_ITEM_COMPACT: unsafeHtml(withoutLayoutBlanks(`
 <li class="task-item-wrapper">
-  <div class="task-item compact help-employee" ng-click="showUserTaskList_OnClick({{Id}})" data-target="#user-task-list-{{Id}}">
+  <div class="task-item compact help-employee" role="button" tabindex="0" ng-click="showUserTaskList_OnClick({{Id}})" data-target="#user-task-list-{{Id}}">
     <div class="task-item-icon">
       ${TECHNICIAN_ICON}
       <span class="badge help-employee-task-count" style="display:[( {{Workload}}==0 ? 'none' : 'block' )]">{{Workload}}</span>

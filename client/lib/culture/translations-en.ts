@@ -376,4 +376,13 @@ export const englishEntries: ReadonlyArray<TranslationEntry> = [
   ['Garanti Başlangıç Tarihi', 'Warranty Start Date'],
   ['Bağlantılar', 'Related Contents'],
   ['Puanlarım', 'My Bonus'],
+  // The names that icon-only buttons give screen readers.
+  ['Menü', 'Menu'],
+  ['Haritada Aç', 'Open in maps'],
+  ['Müşteriyi Ara', 'Call the customer'],
+  ['Yönlendir', 'Redirect'],
+  ['İşi Başlat / Duraklat', 'Start or pause the work'],
+  ['Teknisyeni Ara', 'Call the technician'],
+  ['SMS Gönder', 'Send an SMS'],
+  ['Sil', 'Remove'],
 ];

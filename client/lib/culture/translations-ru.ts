@@ -813,4 +813,13 @@ export const russianEntries: ReadonlyArray<TranslationEntry> = [
   ['Yetki Grubu', 'Группа прав'],
   ['Your complaint has been received.Wee will be returned as soon as possible by reviewing the subject.', 'Ваша жалоба получена. Мы ответим вам как можно скорее после рассмотрения вопроса.'],
   ['Yüklemek için sürükleyip bırakın veya tıklayıp seçin', 'Чтобы загрузить, перетащите файл или нажмите и выберите его'],
+  // The names that icon-only buttons give screen readers.
+  ['Menü', 'Меню'],
+  ['Haritada Aç', 'Открыть на карте'],
+  ['Müşteriyi Ara', 'Позвонить клиенту'],
+  ['Yönlendir', 'Перенаправить'],
+  ['İşi Başlat / Duraklat', 'Начать или приостановить работу'],
+  ['Teknisyeni Ara', 'Позвонить технику'],
+  ['SMS Gönder', 'Отправить SMS'],
+  ['Sil', 'Удалить'],
 ];

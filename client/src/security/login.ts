@@ -67,6 +67,12 @@ function start(): void {
   }
   const languages = languageList();
   languages?.addEventListener('change', () => changeLang(languages.value));
+  // Enter in the password field (the phone keyboard's "Go") signs in as the button does.
+  document.getElementById('input-password')?.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    document.getElementById('act-login')?.click();
+  });
   probeStatus();
 }
 
