@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config.ts';
 
 const read = (file: string): string => readFileSync(join(import.meta.dirname, '../../ios/App', file), 'utf8');
 
@@ -65,6 +66,11 @@ describe('the iOS project', () => {
       NSPrivacyTrackingDomains: [],
       NSPrivacyAccessedAPITypes: [{ NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] }],
     });
+  });
+
+  // In the recommended mode an iPad's web view reports a Mac, and the client would take it for no phone.
+  it('asks the web view for the mobile content mode', () => {
+    expect(config.ios?.preferredContentMode).toBe('mobile');
   });
 
   it.each([
