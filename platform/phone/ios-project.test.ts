@@ -73,6 +73,31 @@ describe('the iOS project', () => {
     expect(config.ios?.preferredContentMode).toBe('mobile');
   });
 
+  describe('label-printer link', () => {
+    const plugin = read('App/LabelPrinterLinkPlugin.swift');
+    const writeCall = plugin.slice(plugin.indexOf('@objc func write('));
+
+    // A second session for the same protocol closes the first, with a label still on its way.
+    it('opens each printer session inside the one serial queue', () => {
+      expect(writeCall.indexOf('links.async')).toBeGreaterThan(0);
+      expect(writeCall.indexOf('EASession(')).toBeGreaterThan(writeCall.indexOf('links.async'));
+      expect(plugin.match(/EASession\(/g)).toHaveLength(1);
+    });
+
+    it('drives the stream from a run loop of its own rather than polling it', () => {
+      expect(plugin).toMatch(/class \w+: Thread\b/);
+      expect(plugin).toContain('RunLoop.current.run(');
+      expect(plugin).toContain('.schedule(in: .current');
+      for (const event of ['.openCompleted', '.hasSpaceAvailable', '.errorOccurred', '.endEncountered']) expect(plugin).toContain(`case ${event}:`);
+      expect(plugin).not.toMatch(/Thread\.sleep|usleep|while written/);
+    });
+
+    it('fails at once on a closed or failed stream, and within time limits otherwise', () => {
+      expect(plugin).toContain('case .closed, .atEnd, .error:');
+      expect([...plugin.matchAll(/static let (\w+Timeout): TimeInterval = (\d+)/g)].map((match) => match[1])).toEqual(['openTimeout', 'writeTimeout']);
+    });
+  });
+
   it.each([
     ['a value outside the list', '<plist version="1.0"><dict/></plist><dict/>'],
     ['a key without its value', '<plist version="1.0"><dict><key>NSPrivacyTracking</key></dict></plist>'],
