@@ -171,7 +171,7 @@ private final class LabelWrite: NSObject, StreamDelegate {
             end(output.streamError?.localizedDescription ?? "the printer link failed")
             return
         }
-        // Nothing taken: the next event tells whether there is room again or the link has ended.
+        // A write that took nothing waits for the next event, which tells whether there is room again or the link has ended.
         written += count
     }
 
