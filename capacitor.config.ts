@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   appId: phoneApp.appId,
   appName: phoneApp.appName,
   webDir: 'dist',
+  // An iPad's web view would otherwise report a Mac's desktop user agent, and the client would not know it for iOS.
+  ios: { preferredContentMode: 'mobile' },
   plugins: {
     // The client hides the splash screen itself once the bridge is ready.
     SplashScreen: { launchAutoHide: false },

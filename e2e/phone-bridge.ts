@@ -10,6 +10,9 @@ const source = (file: string): string => readFileSync(require.resolve(file), 'ut
 export const ANDROID_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14; SM-A525F Build/UP1A.231005.007; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.0.0 Mobile Safari/537.36';
 
+/** The user agent of an iPad's web view in the mobile content mode (in the default mode, a Mac's desktop one). */
+export const IPAD_USER_AGENT = 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
 /** What a plugin method answers: its data, its error, or nothing yet (a listener, a call that never settles). */
 export type Outcome = { data: unknown } | { error: { message: string; code?: string } } | 'pending';
 
@@ -189,8 +192,8 @@ export class FakePhoneBridge {
   }
 
   /** A fresh phone on the start page, with the sign-in view ready. */
-  async open(browser: Browser, demo: RunningDemo): Promise<Page> {
-    const context = await browser.newContext({ locale: 'tr-TR', userAgent: ANDROID_USER_AGENT, viewport: { width: 390, height: 780 } });
+  async open(browser: Browser, demo: RunningDemo, userAgent = ANDROID_USER_AGENT): Promise<Page> {
+    const context = await browser.newContext({ locale: 'tr-TR', userAgent, viewport: { width: 390, height: 780 } });
     await context.exposeFunction('__phoneBridgeCall', (text: string) => this.receive(JSON.parse(text) as CapacitorMessage | CordovaMessage));
     await context.addInitScript({ content: injectedBridge() });
     const page = await context.newPage();
