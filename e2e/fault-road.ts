@@ -1,7 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { activeView, closeMessage, openClient, openFromSideMenu, pickFromList, signIn, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
-import { chooseIgnitionFault, fillRepairClosing, openFirstTaskCustomer, takeBoilerReadings } from './service-road.ts';
+import { chooseIgnitionFault, customerToDetailStep, fillRepairClosing, openFirstTaskCustomer } from './service-road.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 /**
@@ -100,12 +100,7 @@ async function toCustomerStep(): Promise<void> {
 async function toDetailStep(): Promise<void> {
   if (!(await on('operationform/form-detail'))) {
     await toCustomerStep();
-    await page.click('#act-customer-ok');
-    await waitForView(page, 'operationform/form-device');
-    await page.waitForSelector('#form-custom >> text=Kombi Ölçüm Bilgileri');
-    await takeBoilerReadings(page);
-    await page.click('#act-device-next');
-    await waitForView(page, 'operationform/form-detail');
+    await customerToDetailStep(page);
   }
   if ((await page.inputValue('#select-fault')) !== '') return;
   // The chosen fault opens the labour list at once; closed here, "İşçilik" opens it again.

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeMessage, TECHNICIAN, waitForView } from './client.ts';
-import { chooseIgnitionFault, pickRow, takeBoilerReadings } from './service-road.ts';
+import { chooseIgnitionFault, customerToDetailStep, pickRow } from './service-road.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -166,12 +166,7 @@ describe('a technician who works from the keyboard at phone size', () => {
   });
 
   it('gives the details step\'s pick list, its close button and the line controls room for a thumb', async () => {
-    await page.click('#act-customer-ok');
-    await waitForView(page, 'operationform/form-device');
-    await page.waitForSelector('#form-custom >> text=Kombi Ölçüm Bilgileri');
-    await takeBoilerReadings(page);
-    await page.click('#act-device-next');
-    await waitForView(page, 'operationform/form-detail');
+    await customerToDetailStep(page);
     await chooseIgnitionFault(page);
     await page.waitForSelector('#find-labor-list tr');
     await expectTapTargets(page, '#find-labor-list tr');

@@ -30,12 +30,25 @@ export async function openFirstTaskCustomer(page: Page): Promise<void> {
   await waitForView(page, 'customer/form');
 }
 
-/** Opens the first assigned task and takes its customer as it stands. */
-export async function openFirstTask(page: Page): Promise<void> {
-  await openFirstTaskCustomer(page);
+/** Takes the first task's customer as it stands; the boiler's device step shows. */
+export async function takeTaskCustomer(page: Page): Promise<void> {
   await page.click('#act-customer-ok');
   await waitForView(page, 'operationform/form-device');
   await page.waitForSelector('#form-custom >> text=Kombi Ölçüm Bilgileri');
+}
+
+/** Opens the first assigned task and takes its customer as it stands. */
+export async function openFirstTask(page: Page): Promise<void> {
+  await openFirstTaskCustomer(page);
+  await takeTaskCustomer(page);
+}
+
+/** From the first task's customer step, through the boiler's readings, to the details step. */
+export async function customerToDetailStep(page: Page): Promise<void> {
+  await takeTaskCustomer(page);
+  await takeBoilerReadings(page);
+  await page.click('#act-device-next');
+  await waitForView(page, 'operationform/form-detail');
 }
 
 /** The boiler's required readings: the water pressure, the gas check and the label photo. */
