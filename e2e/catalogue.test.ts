@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { activeView, closeMessage, openClient, pickFromList, postedBody, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
@@ -127,6 +127,8 @@ describe('the warranty query', () => {
 /** A card that passes the Luhn check, and the other card data that must not outlive the payment. */
 const CARD = { holder: 'ZEYNEP ARSLAN', number: '4111111111111111', month: '12', cvv: '737', email: 'zeynep.arslan@example.com' };
 const CARD_YEAR = String(new Date().getFullYear() + 2);
+/** The card number as the card shows it, and as the field groups it. */
+const PRINTED_CARD_NUMBER = '4111 1111 1111 1111';
 
 type KeptTexts = Record<'context' | 'storage' | 'document', string[]>;
 
@@ -239,6 +241,18 @@ describe('the extended-warranty sale', () => {
     expect(await page.inputValue('#txt-card-holder')).toBe('');
   });
 
+  it.each([
+    ['typed as it is printed', (field: Locator) => field.pressSequentially(PRINTED_CARD_NUMBER)],
+    ['typed without blanks', (field: Locator) => field.pressSequentially(CARD.number)],
+    ['inserted whole', (field: Locator) => field.page().keyboard.insertText(CARD.number)],
+  ])('reads a card number %s as four groups of four', async (_case, enter) => {
+    const field = page.locator('#txt-card-number');
+    await field.fill('');
+    await field.focus();
+    await enter(field);
+    expect(await field.inputValue()).toBe(PRINTED_CARD_NUMBER);
+  });
+
   it('tells a declined card and keeps every field as typed', async () => {
     await fillCard('4000000000000002');
     await page.click('#btn-checkout-pay');
@@ -249,9 +263,9 @@ describe('the extended-warranty sale', () => {
     expect(await page.inputValue('#txt-card-email')).toBe(CARD.email);
   });
 
-  it('takes the card payment into the receipt print step and keeps no card data after it', async () => {
-    await fillCard(CARD.number);
-    expect(await page.inputValue('#txt-card-number')).toBe('4111 1111 1111 1111');
+  it('takes the card payment of a number typed as printed into the receipt print step and keeps no card data after it', async () => {
+    await fillCard(PRINTED_CARD_NUMBER);
+    expect(await page.inputValue('#txt-card-number')).toBe(PRINTED_CARD_NUMBER);
     // While typed, the card is in the page's fields: the search below does find it where it is.
     expect(cardDataIn(await keptTexts())).toEqual({ context: [], storage: [], document: ['card number', 'security code'] });
     await page.click('#btn-checkout-pay');

@@ -9,6 +9,8 @@ export interface DemoUser {
 export const TECHNICIAN: DemoUser = { name: 'teknisyen', password: 'teknisyen123' };
 export const MASTER: DemoUser = { name: 'usta', password: 'usta123' };
 export const ADMIN: DemoUser = { name: 'yonetici', password: 'yonetici123' };
+export const LONDON: DemoUser = { name: 'londra', password: 'londra123' };
+export const MOSCOW: DemoUser = { name: 'moskova', password: 'moskova123' };
 
 /** A fresh browser profile on the start page, with the sign-in view ready. */
 export async function openClient(browser: Browser, demo: RunningDemo, locale = 'tr-TR'): Promise<Page> {
@@ -20,6 +22,13 @@ export async function openClient(browser: Browser, demo: RunningDemo, locale = '
   await page.goto(demo.url);
   await page.waitForSelector('#act-login', { state: 'visible' });
   return page;
+}
+
+/** The client on a 360 × 740 phone screen, the smallest the technicians use. */
+export async function openOnPhone(browser: Browser, demo: RunningDemo, locale = 'tr-TR'): Promise<Page> {
+  const phone = await openClient(browser, demo, locale);
+  await phone.setViewportSize({ width: 360, height: 740 });
+  return phone;
 }
 
 export async function activeView(page: Page): Promise<string | null> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { activeView, ADMIN, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { activeView, ADMIN, openClient, openOnPhone, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -45,19 +45,13 @@ describe('views from the built package', () => {
   });
 });
 
-/** The client on a 360 × 740 phone screen, the smallest the technicians use. */
-async function openOnPhone(locale = 'tr-TR'): Promise<Page> {
-  const phone = await openClient(suite.browser, suite.demo, locale);
-  await phone.setViewportSize({ width: 360, height: 740 });
-  return phone;
-}
 
 describe('the document language', () => {
   it.each([
     ['tr-TR', 'tr', 'BİLGİ'],
     ['en-US', 'en', 'INFORMATION'],
   ])('on a %s phone is %s, so upper-case captions take its capitals', async (locale, language, caption) => {
-    const phone = await openOnPhone(locale);
+    const phone = await openOnPhone(suite.browser, suite.demo, locale);
     expect(await phone.getAttribute('html', 'lang')).toBe(language);
     expect(await phone.innerText('.login-separator')).toBe(caption);
     await phone.context().close();
@@ -68,7 +62,7 @@ describe('on a 360 × 740 phone screen', () => {
   let phone: Page;
 
   beforeAll(async () => {
-    phone = await openOnPhone();
+    phone = await openOnPhone(suite.browser, suite.demo);
     await signInToDashboard(phone, TECHNICIAN);
   });
   afterAll(() => phone.context().close());
@@ -136,7 +130,7 @@ describe('on a 360 × 740 phone screen', () => {
   });
 
   it('cuts a long header title with an ellipsis', async () => {
-    const admin = await openOnPhone();
+    const admin = await openOnPhone(suite.browser, suite.demo);
     await signInToDashboard(admin, ADMIN);
     await admin.click('#wd-task-on-users');
     await waitForView(admin, 'service/users-task-list');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { armNextAnswer, closeMessage, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { armNextAnswer, closeMessage, LONDON, MOSCOW, openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -66,8 +66,8 @@ describe('a technician works an assigned task', () => {
 });
 
 describe.each([
-  { region: 'RU', user: { name: 'moskova', password: 'moskova123' }, postcode: '125009', regionSelect: '#select-address-federal-region', regionText: 'Центральный федеральный округ' },
-  { region: 'UK', user: { name: 'londra', password: 'londra123' }, postcode: 'NW1 6XE', regionSelect: undefined, regionText: undefined },
+  { region: 'RU', user: MOSCOW, postcode: '125009', regionSelect: '#select-address-federal-region', regionText: 'Центральный федеральный округ' },
+  { region: 'UK', user: LONDON, postcode: 'NW1 6XE', regionSelect: undefined, regionText: undefined },
 ])('a technician of the $region region opens a task', ({ user, postcode, regionSelect, regionText }) => {
   beforeAll(async () => {
     page = await openClient(suite.browser, suite.demo);

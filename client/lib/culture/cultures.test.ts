@@ -40,9 +40,9 @@ describe('culture members', () => {
     expect(culture.formats.PHONE_FORMAT_EXAMPLE).toBe(example);
   });
 
-  it('gives the English phone field a mask of digits and no placeholder', () => {
+  it('gives the English phone field the UK national mask with its dial code, and no placeholder', () => {
     const { formats } = new cultureEN();
-    expect(formats.PHONE_FORMAT).toMatch(/^[9() ]+$/);
+    expect([formats.PHONE_FORMAT, formats.PHONE_DIAL_CODE]).toEqual(['09999 999999', '+44']);
     expect('PHONE_FORMAT_EXAMPLE' in formats).toBe(false);
   });
 

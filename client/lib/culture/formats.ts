@@ -4,6 +4,8 @@ import type { CultureFormats } from './types.ts';
 export interface PhoneAndCurrency {
   PHONE_FORMAT: string;
   PHONE_FORMAT_EXAMPLE?: string;
+  /** The country's dial code, for a culture whose mask writes one country's national numbers. */
+  PHONE_DIAL_CODE?: string;
   CURRENCY_SYMBOL: string;
   isPhoneFormatValid(phone: string): boolean;
 }
@@ -16,6 +18,7 @@ export function cultureFormats(own: PhoneAndCurrency): CultureFormats {
     PHONE_FORMAT: own.PHONE_FORMAT,
     // Left out rather than undefined: a culture without an example gives the phone field no placeholder.
     ...(own.PHONE_FORMAT_EXAMPLE === undefined ? {} : { PHONE_FORMAT_EXAMPLE: own.PHONE_FORMAT_EXAMPLE }),
+    ...(own.PHONE_DIAL_CODE === undefined ? {} : { PHONE_DIAL_CODE: own.PHONE_DIAL_CODE }),
     DECIMAL_SEPERATOR: ',',
     DIGIT_GROUP_SEPERATOR: '.',
     CURRENCY_SYMBOL: own.CURRENCY_SYMBOL,

@@ -5,6 +5,7 @@ export interface CultureFormats {
   DATE_FORMAT_LONG: string;
   PHONE_FORMAT: string;
   PHONE_FORMAT_EXAMPLE?: string;
+  PHONE_DIAL_CODE?: string;
   DECIMAL_SEPERATOR: string;
   DIGIT_GROUP_SEPERATOR: string;
   CURRENCY_SYMBOL: string;

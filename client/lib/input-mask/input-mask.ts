@@ -15,6 +15,8 @@ export interface InputMaskOptions {
   countrySelectId?: string | null;
   /** Code of the country to mark as chosen when the select is filled. */
   selectedCountryCode?: string | null;
+  /** The dial code ("+44") of the country whose national number the mask writes; typed first, it gives way to that form. */
+  dialCode?: string | null;
 }
 
 export interface InputMaskControl {
@@ -54,12 +56,13 @@ export function InputMask(): InputMaskControl {
   let countrySelectId = '';
   let selectedCountryCode = DEFAULT_COUNTRY_CODE;
   let savedText = '';
+  let dialCode: string | undefined;
 
   const maskPresent = (): boolean => mask.length > 0;
 
   function onKeyDown(field: MaskedField, event: KeyboardEvent): void {
     const { keyCode, ctrlKey, shiftKey, key } = event;
-    const outcome = pressKey(mask, readState(field, savedText), { keyCode, ctrlKey, shiftKey, key });
+    const outcome = pressKey(mask, readState(field, savedText), { keyCode, ctrlKey, shiftKey, key }, dialCode);
     savedText = outcome.state.savedText;
     if (!outcome.passOn) event.preventDefault();
     if (!outcome.passOn || field.value !== outcome.state.text) writeText(field, outcome.state);
@@ -67,7 +70,7 @@ export function InputMask(): InputMaskControl {
 
   function onPaste(field: MaskedField, event: Event): void {
     event.preventDefault();
-    const state = pasteText(mask, readState(field, savedText), pastedText(event));
+    const state = pasteText(mask, readState(field, savedText), pastedText(event), dialCode);
     savedText = state.savedText;
     writeText(field, state);
   }
@@ -86,7 +89,7 @@ export function InputMask(): InputMaskControl {
 
   /** Re-formats a text the field already holds as if it had been pasted into the empty field. */
   function reformat(field: MaskedField): void {
-    const state = pasteText(mask, { text: '', selectionStart: 0, selectionEnd: 0, savedText }, field.value);
+    const state = pasteText(mask, { text: '', selectionStart: 0, selectionEnd: 0, savedText }, field.value, dialCode);
     savedText = state.savedText;
     field.value = state.text;
   }
@@ -114,6 +117,7 @@ export function InputMask(): InputMaskControl {
       if (given(options.mask)) mask = Array.from(options.mask);
       if (given(options.countrySelectId)) countrySelectId = options.countrySelectId;
       if (given(options.selectedCountryCode)) selectedCountryCode = options.selectedCountryCode;
+      if (given(options.dialCode)) dialCode = options.dialCode;
       for (const field of Array.from(fields)) install(field, options.placeHolder);
       scrollDocumentToTop();
     },

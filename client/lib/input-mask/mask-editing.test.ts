@@ -172,3 +172,50 @@ describe('other masks', () => {
     expect(pasteText(mask, at(''), 'TR-4x').text).toBe('tr-4x');
   });
 });
+
+describe('a UK number in national form', () => {
+  const UK = Array.from('09999 999999');
+  const DIAL_CODE = '+44';
+  const plus: KeyPress = { ...key(187), key: '+' };
+
+  function typeNumber(typed: string, dialCode?: string): string {
+    const presses = Array.from(typed, (character) => (character === '+' ? plus : digit(character)));
+    return presses.reduce((state, press) => pressKey(UK, state, press, dialCode).state, at('')).text;
+  }
+
+  it.each([
+    ['a mobile with its leading 0', '07700900456', '07700 900456'],
+    ['a mobile without it', '7700900456', '07700 900456'],
+    ['a mobile with the dial code', '+447700900456', '07700 900456'],
+    ['a London number', '02079460958', '02079 460958'],
+    ['a London number with the dial code', '+442079460958', '02079 460958'],
+  ])('keeps %s whole', (_case, typed, expected) => {
+    const text = typeNumber(typed, DIAL_CODE);
+    expect(text).toBe(expected);
+    expect(textOnLeaving(UK, text)).toBe(expected);
+  });
+
+  it.each([
+    ['the dial code on its way', '+4', '+4'],
+    ['a "+" inside the number, swallowed', '0770+0', '07700 '],
+    ['another country\'s code, swallowed after its "+"', '+33612', '+'],
+  ])('shows %s as it is', (_case, typed, expected) => {
+    expect(typeNumber(typed, DIAL_CODE)).toBe(expected);
+  });
+
+  it('swallows the "+" where no dial code is given', () => {
+    expect(typeNumber('+447700900456')).toBe('04477 009004');
+  });
+
+  it('empties a dial code left unfinished when the field is left', () => {
+    expect(textOnLeaving(UK, typeNumber('+4', DIAL_CODE))).toBe('');
+  });
+
+  it.each([
+    ['in international form', '+44 7700 900456'],
+    ['as the server keeps it, without the 0', '7700900456'],
+    ['as a bound display text', '(770) 090-04-56'],
+  ])('takes a number pasted %s', (_case, pasted) => {
+    expect(pasteText(UK, at(''), pasted, DIAL_CODE).text).toBe('07700 900456');
+  });
+});

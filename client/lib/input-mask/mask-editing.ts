@@ -50,8 +50,34 @@ function writeFixedCharacters(mask: readonly string[], edit: Edit): void {
   }
 }
 
-function typeCharacter(mask: readonly string[], edit: Edit, typed: TypedCharacter): void {
-  if (edit.text.length >= mask.length) return;
+/**
+ * A number typed in international form at the start of the field: the dial code goes in as typed and,
+ * once whole, gives way to the national form that the mask writes. A "+" followed by another country's
+ * code is swallowed, as the national mask cannot hold that number.
+ */
+function typeDialCode(mask: readonly string[], edit: Edit, typed: TypedCharacter, dialCode: string | undefined): boolean {
+  if (dialCode === undefined || typed.character === undefined || edit.caret !== edit.text.length) return false;
+  const started = edit.text + typed.character;
+  if (!started.startsWith('+')) return false;
+  if (started === dialCode) {
+    edit.text = '';
+    edit.caret = 0;
+    writeFixedCharacters(mask, edit);
+  } else if (dialCode.startsWith(started)) {
+    insertAt(edit, typed.character);
+  }
+  return true;
+}
+
+function typeCharacter(mask: readonly string[], edit: Edit, typed: TypedCharacter, dialCode?: string): void {
+  if (typeDialCode(mask, edit, typed, dialCode) || edit.text.length >= mask.length) return;
+  // A key that types the mask's own fixed character there (the "0" of "09999") is that character.
+  const fixed = mask[edit.caret];
+  if (isFixedPosition(fixed) && typed.character === fixed && edit.text[edit.caret] !== fixed) {
+    insertAt(edit, fixed);
+    writeFixedCharacters(mask, edit);
+    return;
+  }
   // The punctuation goes in before the fit test, so a swallowed key still writes a leading "(".
   writeFixedCharacters(mask, edit);
   if (typed.character === undefined || !fitsPlaceholder(mask[edit.caret], typed)) return;
@@ -100,8 +126,8 @@ function endEdit(edit: Edit): EditState {
   return { text: edit.text, selectionStart: edit.caret, selectionEnd: edit.caret, savedText: edit.savedText };
 }
 
-/** One key-down in a masked field. */
-export function pressKey(mask: readonly string[], state: EditState, press: KeyPress): KeyOutcome {
+/** One key-down in a masked field; `dialCode` is the country's, which a number typed in international form drops. */
+export function pressKey(mask: readonly string[], state: EditState, press: KeyPress, dialCode?: string): KeyOutcome {
   const { keyCode } = press;
   if ((press.ctrlKey && CLIPBOARD_KEYS.has(keyCode)) || CARET_KEYS.has(keyCode) || press.ctrlKey || press.shiftKey) {
     return { state, passOn: true };
@@ -121,7 +147,7 @@ export function pressKey(mask: readonly string[], state: EditState, press: KeyPr
       deleteForward(edit);
       break;
     default:
-      typeCharacter(mask, edit, typedKey(press));
+      typeCharacter(mask, edit, typedKey(press), dialCode);
   }
   return { state: endEdit(edit), passOn: false };
 }
@@ -130,12 +156,12 @@ export function pressKey(mask: readonly string[], state: EditState, press: KeyPr
  * Pasted text goes in character by character under the same rules as typing; its punctuation is skipped,
  * and each character counts as what it is (a pasted "a" is a letter, never a number-pad key).
  */
-export function pasteText(mask: readonly string[], state: EditState, pasted: string): EditState {
+export function pasteText(mask: readonly string[], state: EditState, pasted: string, dialCode?: string): EditState {
   let current = state;
   for (const character of Array.from(pasted)) {
     if (isFormatCharacter(character)) continue;
     const edit = startEdit(current);
-    typeCharacter(mask, edit, typedCharacter(character));
+    typeCharacter(mask, edit, typedCharacter(character), dialCode);
     current = endEdit(edit);
   }
   return current;

@@ -48,7 +48,7 @@ describe('the phone format of the page defaults', () => {
     ['Turkish', new cultureTR(), '(532) 123 45 67', '(5xx) xxx xx xx', '222'],
     ['Russian', new cultureRU(), '(532) 123 45 67', '(9xx) xxx xx xx', '177'],
     // No English row has the code "EN": the select shows its first row.
-    ['English', new cultureEN(), '(532) 123 45 67', '', '0'],
+    ['English', new cultureEN(), '05321 234567', '', '0'],
   ])('masks the field with the %s phone format, example and country', (_name, culture, typed, placeholder, chosen) => {
     publish('culture', culture);
     const field = showCustomerPhone();
@@ -59,6 +59,14 @@ describe('the phone format of the page defaults', () => {
     expect(field.placeholder).toBe(placeholder);
     expect(select.options).toHaveLength(242);
     expect(select.value).toBe(chosen);
+  });
+
+  it.each(['07700900456', '+447700900456'])('keeps the English UK number %s whole, in national form', (typed) => {
+    publish('culture', new cultureEN());
+    const field = showCustomerPhone();
+    bindDefaults();
+    typeDigits(field, typed);
+    expect(field.value).toBe('07700 900456');
   });
 
   it('re-formats the bound phone number when the mask is attached', () => {

@@ -17,6 +17,7 @@ export function attachPhoneMask(element: HTMLElement): boolean {
     placeHolder: culture.formats.PHONE_FORMAT_EXAMPLE ?? null,
     countrySelectId: element.getAttribute('data-country-select-id'),
     selectedCountryCode: culture.code,
+    dialCode: culture.formats.PHONE_DIAL_CODE ?? null,
   });
   return true;
 }

@@ -10,6 +10,9 @@ describe('a character typed into the card number', () => {
     ['4543 1234 5678 901', '2', '4543 1234 5678 9012'],
     ['4543', '/', '4543/'],
     ['45', '4', '454'],
+    ['4543', ' ', '4543 '],
+    ['4543 ', ' ', '4543 '],
+    ['45', ' ', '45'],
   ])('after %j, %j gives %j', (before, typed, after) => {
     expect(typeIntoCardNumber(before, typed)).toBe(after);
   });
@@ -38,13 +41,30 @@ describe('the card number field while typing', () => {
   });
 
   it.each([
-    ['a paste', () => new InputEvent('input', { inputType: 'insertFromPaste', data: '45431234' }), '45431234'],
-    ['an edit that is not at the end', () => new InputEvent('input', { inputType: 'insertText', data: '9' }), '45431234'],
-  ])('leaves %s as it is', (_case, event, typed) => {
+    ['without blanks', '4111111111111111'],
+    ['with its blanks, as it is printed', '4111 1111 1111 1111'],
+    ['with a blank too many between two groups', '4111  1111 1111 1111'],
+  ])('reads a number typed %s as four groups of four', (_case, typed) => {
     const input = field();
-    input.value = typed;
-    input.dispatchEvent(event());
+    type(input, typed);
 
-    expect(input.value).toBe(typed);
+    expect(input.value).toBe('4111 1111 1111 1111');
+  });
+
+  it.each(['4111111111111111', '4111 1111 1111 1111', '41111111111111111111'])('reads the pasted %j as four groups of four', (pasted) => {
+    const input = field();
+    input.value = pasted;
+    input.dispatchEvent(new InputEvent('input', { inputType: 'insertFromPaste' }));
+
+    expect(input.value).toBe('4111 1111 1111 1111');
+  });
+
+  it('leaves an edit that is not at the end as it is', () => {
+    const input = field();
+    type(input, '45431234');
+    input.value = '4543 91234';
+    input.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '9' }));
+
+    expect(input.value).toBe('4543 91234');
   });
 });

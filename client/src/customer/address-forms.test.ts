@@ -223,19 +223,48 @@ describe('the street rule', () => {
 });
 
 describe('the Russian lists', () => {
-  it('open on the address federal region; the cities wait for a region to be chosen', () => {
+  const REGIONS = listAnswer([{ Id: 5, Text: 'Северо-Западный' }, { Id: 7, Text: 'Центральный' }]);
+  const CENTRAL_CITIES = listAnswer([{ Id: 701, Text: 'Москва' }, { Id: 702, Text: 'Тверь' }]);
+
+  function openRussianForm(region: number | undefined, city: number | undefined): CustomerStepHarness {
     const address = new Address();
-    address.FederalRegion = { Id: 7, Name: 'Центральный' };
+    if (region !== undefined) address.FederalRegion = { Id: region, Name: 'Центральный' };
+    if (city !== undefined) address.City = { Id: city, Name: 'Москва' };
     const step = customerStepHarness({ region: 'RU', address });
     step.openCustomerStep();
-    step.http.respond(listAnswer([{ Id: 5, Text: 'Северо-Западный' }, { Id: 7, Text: 'Центральный' }]));
+    step.http.respond(REGIONS);
+    return step;
+  }
+
+  it.each([
+    ['its city', 701, '701'],
+    ['no city', undefined, ''],
+  ])('open on the address federal region with its cities, and an address with %s chosen among them', (_case, city, chosen) => {
+    const step = openRussianForm(7, city);
     expect(byId<HTMLSelectElement>('select-address-federal-region').value).toBe('7');
+    expect(step.requestsTo('/address/City/GetByFederalRegion').map((request) => request.body)).toMatchObject([{ FederalRegionId: 7 }]);
+    step.http.respond(CENTRAL_CITIES);
+    expect(optionsOf('select-address-city')).toEqual([PLACEHOLDER, ['701', 'Москва'], ['702', 'Тверь']]);
+    expect(byId<HTMLSelectElement>('select-address-city').value).toBe(chosen);
+  });
+
+  it('an address without a federal region leaves the cities waiting for a region to be chosen', () => {
+    const step = openRussianForm(undefined, 701);
     expect(optionsOf('select-address-city')).toEqual([PLACEHOLDER]);
     expect(step.requestsTo('/address/City/GetByFederalRegion')).toHaveLength(0);
     choose('select-address-federal-region', '5');
     expect(step.requestsTo('/address/City/GetByFederalRegion')[0]?.body).toMatchObject({ FederalRegionId: '5' });
     choose('select-address-federal-region', '');
     expect(step.requestsTo('/address/City/GetByFederalRegion')).toHaveLength(1);
+  });
+
+  it('a region chosen while the address region\'s cities are on their way is the one whose cities show', () => {
+    const step = openRussianForm(7, 701);
+    choose('select-address-federal-region', '5');
+    step.http.respond(CENTRAL_CITIES);
+    expect(optionsOf('select-address-city')).toEqual([PLACEHOLDER]);
+    step.http.respond(listAnswer([{ Id: 703, Text: 'Санкт-Петербург' }]));
+    expect(optionsOf('select-address-city')).toEqual([PLACEHOLDER, ['703', 'Санкт-Петербург']]);
   });
 
   it('an address without a federal region or city gets empty ones', () => {

@@ -18,24 +18,34 @@ const FIELD_IDS = {
 
 const fillCities = dependentList(CITY_LIST_ID);
 
-/** The federal regions with the address's own preselected; the city list waits for a region to be chosen. */
-function addressViewLoaded(): void {
-  const address = sessionAddress();
-  const region = ensurePlace(address, 'FederalRegion');
-  ensurePlace(address, 'City');
-  addSelectText(CITY_LIST_ID, true);
-  lookup('svc').address.getAllFederalRegion({}, (answer) => lookup('dataBinder').bindTo(REGION_LIST_ID, answer.Results, region.Id));
-}
-
-/** The region list's change action: the cities of the chosen region. */
-function loadCities(): void {
-  const regionId = fieldText(REGION_LIST_ID);
+/** Fills the city list from the cities of a federal region with one preselected; no region fills nothing. */
+function showCities(regionId: unknown, cityId: unknown): void {
   fillCities(
     isPlaceId(regionId)
       ? (done: (answer: ServiceAnswer) => void) => lookup('svc').address.getCityByFederalRegion({ FederalRegionId: regionId }, done)
       : undefined,
-    undefined,
+    cityId,
   );
+}
+
+/**
+ * The federal regions with the address's own preselected and, when the address has one, that region's
+ * cities with its city, so a task's address opens whole; otherwise the city list waits for a region.
+ */
+function addressViewLoaded(): void {
+  const address = sessionAddress();
+  const region = ensurePlace(address, 'FederalRegion');
+  const city = ensurePlace(address, 'City');
+  addSelectText(CITY_LIST_ID, true);
+  lookup('svc').address.getAllFederalRegion({}, (answer) => {
+    lookup('dataBinder').bindTo(REGION_LIST_ID, answer.Results, region.Id);
+    if (isPlaceId(region.Id)) showCities(region.Id, city.Id);
+  });
+}
+
+/** The region list's change action: the cities of the chosen region. */
+function loadCities(): void {
+  showCities(fieldText(REGION_LIST_ID), undefined);
 }
 
 function setAddressFields(): void {
