@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -105,12 +105,8 @@ export function cordovaServices(): Map<string, string[]> {
   const services = new Map<string, string[]>();
   for (const dependency of Object.keys(dependencies)) {
     const folder = join(ROOT, 'node_modules', dependency);
-    let manifest: string;
-    try {
-      manifest = readFileSync(join(folder, 'plugin.xml'), 'utf8');
-    } catch {
-      continue;
-    }
+    if (!existsSync(join(folder, 'plugin.xml'))) continue;
+    const manifest = readFileSync(join(folder, 'plugin.xml'), 'utf8');
     const android = /<platform name="android">([\s\S]*?)<\/platform>/.exec(manifest)?.[1] ?? '';
     for (const [, service, className] of android.matchAll(/<feature name="([^"]+)"\s*>\s*<param name="android-package" value="([^"]+)"/g)) {
       const file = `${basename((className as string).replaceAll('.', '/'))}.java`;

@@ -55,10 +55,13 @@ function isNativeMethod(method: string): boolean {
   );
 }
 
-/** What a phone answers for a method its plugins lack: Capacitor's "not implemented", Cordova's invalid action. */
+/**
+ * What a phone answers for a method its plugins lack: Capacitor's "not implemented"; for Cordova, the
+ * plugin's own answer to an action it does not know, or Cordova's to a service it does not have.
+ */
 function missingMethod(method: string, cordova: boolean): Outcome {
-  const [plugin, name] = method.split('.');
-  if (cordova) return { error: { message: `Invalid action : ${name}` } };
+  const [plugin = '', name] = method.split('.');
+  if (cordova) return { error: { message: CORDOVA_SERVICES.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
   return { error: { message: `"${plugin}.${name}()" is not implemented on android`, code: 'UNIMPLEMENTED' } };
 }
 
@@ -198,7 +201,7 @@ export class FakePhoneBridge {
     await this.page.evaluate((sent) => (window as unknown as { __phoneBridgeReply(reply: unknown): void }).__phoneBridgeReply(sent), reply);
   }
 
-  /** The package files the page has read synchronously since it was loaded. */
+  /** The addresses of the synchronous requests the page has made since it was loaded. */
   synchronousRequests(page: Page): Promise<string[]> {
     return page.evaluate(() => (window as unknown as { __synchronousRequests: string[] }).__synchronousRequests);
   }
