@@ -183,10 +183,15 @@ describe('the client on an Android phone, through the native bridge', () => {
         () => 'answered',
         (fault: { code?: string; message?: string }) => `${fault.code}: ${fault.message}`,
       );
-      const cordova = await new Promise<string>((resolve) => phone.cordova.exec(() => resolve('answered'), resolve, 'OneSignalPush', 'setExternalUserId', []));
-      return { capacitor, cordova };
+      const cordova = (service: string, action: string) =>
+        new Promise<string>((resolve) => phone.cordova.exec(() => resolve('answered'), resolve, service, action, []));
+      return { capacitor, action: await cordova('OneSignalPush', 'setExternalUserId'), service: await cordova('OneSignal', 'init') };
     });
-    expect(answers).toEqual({ capacitor: 'UNIMPLEMENTED: "Device.getSerial()" is not implemented on android', cordova: 'Invalid action : setExternalUserId' });
+    expect(answers).toEqual({
+      capacitor: 'UNIMPLEMENTED: "Device.getSerial()" is not implemented on android',
+      action: 'Invalid action : setExternalUserId',
+      service: 'Class not found',
+    });
   });
 
   it('signs in by itself after a restart, with the ticket from the protected store', async () => {
