@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { cultureTablesPlugin } from './client/build/culture-tables-plugin.ts';
+import { cultureTablesPlugin, TABLE_FOLDER } from './client/build/culture-tables-plugin.ts';
 import { iconFontPlugin } from './client/build/icon-font-plugin.ts';
-import { viewsPlugin } from './client/build/views-plugin.ts';
+import { packageFilesPlugin } from './client/build/package-files-plugin.ts';
+import { VIEW_FOLDER, viewsPlugin } from './client/build/views-plugin.ts';
 
 const folder = (relative: string) => fileURLToPath(new URL(relative, import.meta.url));
 
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     viewsPlugin(),
     cultureTablesPlugin(),
+    packageFilesPlugin([VIEW_FOLDER, TABLE_FOLDER]),
     // The icons named by the client and by the demo server's recorded answers (service types, form groups).
     iconFontPlugin({ sources: [folder('client'), folder('demo-server/fixtures')], cacheDir: folder('node_modules/.cache/icon-font') }),
   ],

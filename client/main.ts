@@ -1,7 +1,7 @@
 import 'virtual:icon-font.css';
 import './style/shared/app.css';
 import { createPlatform } from '../platform/bridge.ts';
-import { installPlatform, platform } from '../platform/registry.ts';
+import { installPlatform, platform, type Platform } from '../platform/registry.ts';
 import { AppConfig } from './lib/config/app-config.ts';
 import { TENANT_REGION_SUFFIXES } from './lib/config/tenant-regions.ts';
 import { publishCoreHelpers } from './lib/core/index.ts';
@@ -29,6 +29,7 @@ import { publishLayoutRules } from './shell/layout-rules.ts';
 import { publishPickList } from './shell/pick-list.ts';
 import { registerPushHandling } from './shell/push-handling.ts';
 import { publishTemplates } from './shell/templates.ts';
+import { showStartFailure } from './start-failure.ts';
 import { startPage } from './start-page.ts';
 import { createStartGate, nextTask } from './start-tasks.ts';
 import { publishInputMask } from './lib/input-mask/input-mask.ts';
@@ -47,8 +48,14 @@ const startGate = createStartGate();
 
 async function start(): Promise<void> {
   // Inside the phone's bridge the services are read first; a browser's are there at once.
-  const created = createPlatform();
-  const services = created instanceof Promise ? await created : created;
+  let services: Platform;
+  try {
+    const created = createPlatform();
+    services = created instanceof Promise ? await created : created;
+  } catch (fault) {
+    showStartFailure(fault);
+    return;
+  }
   installPlatform({ ...services, lifecycle: startGate.hold(services.lifecycle) });
   // Push handling registers for device ready before the device wrapper, so it runs first.
   registerPushHandling();

@@ -9,7 +9,7 @@ describe('the client on an iPad, whose web view runs in the mobile content mode'
   it('knows the phone system for iOS: platform code 3 at start and sign-in, and the printer setup on the iOS link', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('Device.getInfo', { data: { model: 'iPad13,18', platform: 'ios', operatingSystem: 'ios', osVersion: '17.5', manufacturer: 'Apple', isVirtual: false } });
-    const page = await bridge.open(suite.browser, suite.demo, IPAD_USER_AGENT);
+    const page = await bridge.open(suite.browser, suite.demo, { userAgent: IPAD_USER_AGENT });
     await expect.poll(() => bridge.callsTo('SplashScreen.hide').length).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { context: { platform: number } }).context.platform)).toBe(3);
 

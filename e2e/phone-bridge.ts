@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningDemo } from './demo.ts';
+import { androidPluginHeaders, cordovaServices } from './native-plugins.ts';
 
 const require = createRequire(import.meta.url);
 const source = (file: string): string => readFileSync(require.resolve(file), 'utf8');
@@ -45,27 +46,27 @@ type Reply =
   | { kind: 'capacitor'; result: { callbackId: string; pluginId: string; methodName: string; success: boolean; data?: unknown; error?: unknown } }
   | { kind: 'cordova'; callbackId: string; success: boolean; value: unknown; keep: boolean };
 
-/** The plugins of the app and the methods their JavaScript reaches the native side by. */
-const PLUGIN_METHODS: Readonly<Record<string, readonly string[]>> = {
-  CapacitorHttp: ['request'],
-  Preferences: ['keys', 'get', 'set', 'remove'],
-  SecureStorage: ['internalGetItem', 'internalSetItem', 'internalRemoveItem'],
-  Device: ['getInfo', 'getId'],
-  Geolocation: ['getCurrentPosition'],
-  App: ['exitApp'],
-  SplashScreen: ['hide'],
-  StatusBar: ['setOverlaysWebView', 'setBackgroundColor'],
-  AppLauncher: ['openUrl'],
-  BarcodeScanner: ['scan'],
-  Camera: ['getPhoto'],
-  LabelPrinterLink: ['print', 'requestPermissions', 'discoverUnpaired'],
-};
+const PLUGIN_HEADERS = androidPluginHeaders();
+const CORDOVA_SERVICES = cordovaServices();
 
-/** The announcement the native side makes of its plugins before the page's scripts run. */
-const PLUGIN_HEADERS = Object.entries(PLUGIN_METHODS).map(([name, methods]) => ({
-  name,
-  methods: [...methods.map((method) => ({ name: method, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'callback' }],
-}));
+/** Whether the phone's native side has the method ("Plugin.method" or "Service.action"). */
+function isNativeMethod(method: string): boolean {
+  const [plugin = '', name = ''] = method.split('.');
+  return (
+    PLUGIN_HEADERS.some((header) => header.name === plugin && header.methods.some((known) => known.name === name)) ||
+    (CORDOVA_SERVICES.get(plugin)?.includes(name) ?? false)
+  );
+}
+
+/**
+ * What a phone answers for a method its plugins lack: Capacitor's "not implemented"; for Cordova, the
+ * plugin's own answer to an action it does not know, or Cordova's to a service it does not have.
+ */
+function missingMethod(method: string, cordova: boolean): Outcome {
+  const [plugin = '', name] = method.split('.');
+  if (cordova) return { error: { message: CORDOVA_SERVICES.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
+  return { error: { message: `"${plugin}.${name}()" is not implemented on android`, code: 'UNIMPLEMENTED' } };
+}
 
 /**
  * What the phone's native side injects into the web view, in its order: the globals, Capacitor's own
@@ -74,6 +75,9 @@ const PLUGIN_HEADERS = Object.entries(PLUGIN_METHODS).map(([name, methods]) => (
  */
 function injectedBridge(): string {
   return [
+    // Every synchronous request the page makes, for tests to find none.
+    `window.__synchronousRequests = []; (() => { const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (method, url, async) { if (arguments.length > 2 && !async) window.__synchronousRequests.push(String(url)); return open.apply(this, arguments); }; })();`,
     `window.androidBridge = { postMessage: (text) => { window.__phoneBridgeCall(text).then((reply) => reply && window.__phoneBridgeReply(reply)); } };`,
     `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = location.origin;`,
     source('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
@@ -124,7 +128,7 @@ export class FakePhoneBridge {
   /** The keystore's values, by the secure-storage plugin's prefixed keys. */
   readonly protectedValues = new Map<string, string>();
   readonly preferences = new Map<string, string>();
-  private readonly scripted = new Map<string, Outcome[]>();
+  private readonly scripted = new Map<string, (Outcome | Promise<Outcome>)[]>();
   private readonly listeners = new Map<string, Reply>();
   /** The server paths whose requests wait, and what they wait for. */
   private readonly heldPaths = new Map<string, Promise<void>>();
@@ -158,8 +162,17 @@ export class FakePhoneBridge {
     'OneSignalPush.getPushSubscriptionId': () => ok('onesignal-sub-1'),
   };
 
-  /** The next answers of one method, oldest first; the usual answer comes back once they are used up. */
-  script(method: string, ...outcomes: Outcome[]): void {
+  constructor() {
+    const unknown = Object.keys(this.defaults).filter((method) => !isNativeMethod(method));
+    if (unknown.length > 0) throw new Error(`the phone's plugins have no ${unknown.join(', ')}`);
+  }
+
+  /**
+   * The next answers of one method, oldest first (one given as a promise comes when it settles); the
+   * usual answer comes back once they are used up.
+   */
+  script(method: string, ...outcomes: (Outcome | Promise<Outcome>)[]): void {
+    if (!isNativeMethod(method)) throw new Error(`the phone's plugins have no ${method}`);
     this.scripted.set(method, [...(this.scripted.get(method) ?? []), ...outcomes]);
   }
 
@@ -191,8 +204,13 @@ export class FakePhoneBridge {
     await this.page.evaluate((sent) => (window as unknown as { __phoneBridgeReply(reply: unknown): void }).__phoneBridgeReply(sent), reply);
   }
 
-  /** A fresh phone on the start page, with the sign-in view ready. */
-  async open(browser: Browser, demo: RunningDemo, userAgent = ANDROID_USER_AGENT): Promise<Page> {
+  /** The addresses of the synchronous requests the page has made since it was loaded. */
+  synchronousRequests(page: Page): Promise<string[]> {
+    return page.evaluate(() => (window as unknown as { __synchronousRequests: string[] }).__synchronousRequests);
+  }
+
+  /** A fresh phone (an Android one unless another agent is named) on the start page, with the sign-in view (or what `ready` names) shown. */
+  async open(browser: Browser, demo: RunningDemo, { userAgent = ANDROID_USER_AGENT, ready = '#act-login' }: { userAgent?: string; ready?: string } = {}): Promise<Page> {
     const context = await browser.newContext({ locale: 'tr-TR', userAgent, viewport: { width: 390, height: 780 } });
     await context.exposeFunction('__phoneBridgeCall', (text: string) => this.receive(JSON.parse(text) as CapacitorMessage | CordovaMessage));
     await context.addInitScript({ content: injectedBridge() });
@@ -202,7 +220,7 @@ export class FakePhoneBridge {
       throw fault;
     });
     await page.goto(demo.url);
-    await page.waitForSelector('#act-login', { state: 'visible' });
+    await page.waitForSelector(ready, { state: 'visible' });
     return page;
   }
 
@@ -217,7 +235,7 @@ export class FakePhoneBridge {
         this.listeners.set(method, { kind: 'cordova', callbackId: message.callbackId, success: true, value: null, keep: true });
         return undefined;
       }
-      const outcome = await this.outcome(method, message.actionArgs);
+      const outcome = await this.outcome(method, message.actionArgs, true);
       if (outcome === 'pending') return undefined;
       return 'data' in outcome
         ? { kind: 'cordova', callbackId: message.callbackId, success: true, value: outcome.data, keep: false }
@@ -237,11 +255,12 @@ export class FakePhoneBridge {
     return { kind: 'capacitor', result: 'data' in outcome ? { ...base, success: true, data: outcome.data } : { ...base, success: false, error: outcome.error } };
   }
 
-  private async outcome(method: string, options: unknown): Promise<Outcome> {
+  private async outcome(method: string, options: unknown, cordova = false): Promise<Outcome> {
     const next = this.scripted.get(method)?.shift();
     if (next) return next;
     const handler = this.defaults[method] as ((options: unknown) => Outcome | Promise<Outcome>) | undefined;
-    // A call the test did not expect answers as a phone's plugin would whose work simply succeeded.
-    return handler ? handler(options) : ok();
+    if (handler) return handler(options);
+    // Any other method of the plugins answers as one whose work simply succeeded.
+    return isNativeMethod(method) ? ok() : missingMethod(method, cordova);
   }
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { armNextAnswer, closeMessage, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { FakePhoneBridge } from './phone-bridge.ts';
+import { armNextAnswer, closeMessage, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { FakePhoneBridge, type Outcome } from './phone-bridge.ts';
 import { fillFirstTaskToClosing } from './service-road.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
@@ -15,6 +15,12 @@ const suite = withDemoAndBrowser();
 const SEND_PATH = '/messaging/Send';
 const CLOSE_PATH = '/OperationForms/ServiceForm/Close';
 const COMMENT = 'Ateşleme elektrodu değişti';
+const CONFIG_PATH = '/shared/Application/GetConfig';
+const PRINT_LOG_PATH = '/Application/WriteLog';
+/** The native client's connect and read limits together, after which the page gives a request up. */
+const TIME_LIMIT = '01:15';
+const TRANSPORT_FAILURE = 'Şuan için işleminizi gerçekleştiremiyoruz. Lütfen bir süre sonra tekrar deneyiniz.';
+const PRINTER_ADDRESS = 'AC:3F:A4:12:34:56';
 
 /** A phone signed in as the technician, on the dashboard. */
 async function signedInPhone(bridge: FakePhoneBridge): Promise<Page> {
@@ -100,5 +106,52 @@ describe('a session that expires on the phone as the form is closed', () => {
     const closes = bridge.serverRequests(CLOSE_PATH);
     expect(closes).toHaveLength(2);
     expect(closes[1]?.data?.['Form']).toMatchObject({ Id: 261201, Details: [expect.objectContaining({ PartOrLaborCode: 'ISC-1001' })] });
+  });
+});
+
+describe('a synchronous request that the network never answers on the phone', () => {
+  it('ends in the transport failure once its time limit has passed, and lets the loader down', async () => {
+    const bridge = new FakePhoneBridge();
+    // Held for good: the page has to give up by itself.
+    bridge.holdServerRequests(CONFIG_PATH);
+    const page = await bridge.open(suite.browser, suite.demo);
+    await page.clock.install();
+    await signIn(page, TECHNICIAN);
+    await expect.poll(() => bridge.serverRequests(CONFIG_PATH).length).toBe(1);
+    await page.clock.fastForward(TIME_LIMIT);
+    expect(await closeMessage(page)).toBe(TRANSPORT_FAILURE);
+    expect(await page.isVisible('#panel-loader')).toBe(false);
+    await page.context().close();
+  });
+});
+
+describe('a second print of the slip while the printer link still prints the first', () => {
+  it('goes to the link at once, as the channel keeps no queue, and each print reports its own outcome', async () => {
+    const bridge = new FakePhoneBridge();
+    bridge.preferences.set('PRINTER_ADDRESS', PRINTER_ADDRESS);
+    let finishFirst = (_outcome: Outcome): void => {};
+    bridge.script('LabelPrinterLink.print', new Promise<Outcome>((resolve) => (finishFirst = resolve)));
+    const page = await signedInPhone(bridge);
+    await page.click('#wd-closed-task-list');
+    await waitForView(page, 'service/closed-task-list');
+    await page.locator('#closed-task-list .closed-task-print').first().click();
+    await waitForView(page, 'operationform/form-print');
+
+    await page.click('#btn-print-slip');
+    await expect.poll(() => bridge.callsTo('LabelPrinterLink.print').length).toBe(1);
+    // The usage log's answer lets the loader down while the label is still on its way.
+    await page.waitForSelector('#panel-loader', { state: 'hidden' });
+    await page.click('#btn-print-slip');
+    await expect.poll(() => bridge.callsTo('LabelPrinterLink.print').length).toBe(2);
+    expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
+    finishFirst({ error: { message: 'read failed, socket might closed or timeout, read ret: -1' } });
+    expect(await closeMessage(page)).toBe('Yazdırma işlemi sırasında bir hata oluştu. Lütfen tekrar deneyin.');
+
+    const [first, second] = bridge.callsTo('LabelPrinterLink.print') as { address: string; label: string }[];
+    expect(second).toEqual(first);
+    expect(first?.address).toBe(PRINTER_ADDRESS);
+    expect(bridge.serverRequests(PRINT_LOG_PATH)).toHaveLength(2);
+    expect(await page.isVisible('#panel-loader')).toBe(false);
+    await page.context().close();
   });
 });

@@ -178,6 +178,31 @@ describe('the client on an Android phone, through the native bridge', () => {
     await expect.poll(() => bridge.callsTo('App.exitApp').length).toBe(1);
   });
 
+  it('has read every view of the run from the package in memory, none by a synchronous request', async () => {
+    expect(await bridge.synchronousRequests(page)).toEqual([]);
+  });
+
+  it('answers a method that the plugins lack as a phone does: not implemented', async () => {
+    const answers = await page.evaluate(async () => {
+      const phone = window as unknown as {
+        Capacitor: { nativePromise(plugin: string, method: string, options: object): Promise<unknown> };
+        cordova: { exec(success: () => void, failure: (message: string) => void, service: string, action: string, args: unknown[]): void };
+      };
+      const capacitor = await phone.Capacitor.nativePromise('Device', 'getSerial', {}).then(
+        () => 'answered',
+        (fault: { code?: string; message?: string }) => `${fault.code}: ${fault.message}`,
+      );
+      const cordova = (service: string, action: string) =>
+        new Promise<string>((resolve) => phone.cordova.exec(() => resolve('answered'), resolve, service, action, []));
+      return { capacitor, action: await cordova('OneSignalPush', 'setExternalUserId'), service: await cordova('OneSignal', 'init') };
+    });
+    expect(answers).toEqual({
+      capacitor: 'UNIMPLEMENTED: "Device.getSerial()" is not implemented on android',
+      action: 'Invalid action : setExternalUserId',
+      service: 'Class not found',
+    });
+  });
+
   it('signs in by itself after a restart, with the ticket from the protected store', async () => {
     const ticket = bridge.protectedValues.get(TICKET_KEY);
     await page.reload();
@@ -195,6 +220,29 @@ describe('a phone whose Bluetooth permission is refused', () => {
     await openFromSideMenu(page, '#act-print-test');
     await waitForView(page, 'app/test-print');
     expect(await closeMessage(page)).toBe('Servis formlarını yazdırmak için bluetooth izinlerini vermeniz gerekir.');
+    await page.context().close();
+  });
+});
+
+describe('a phone set to English', () => {
+  it('reads the English table from the package in memory: the sign-in view speaks English, and nothing was read synchronously', async () => {
+    const bridge = new FakePhoneBridge();
+    bridge.preferences.set('lang', 'EN');
+    const page = await bridge.open(suite.browser, suite.demo);
+    expect(await page.textContent('#act-login')).toBe('Sign In');
+    expect(await bridge.synchronousRequests(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a phone whose preferences cannot be read', () => {
+  it('hides the splash screen and shows that the client could not start', async () => {
+    const bridge = new FakePhoneBridge();
+    bridge.script('Preferences.keys', { error: { message: 'the preferences file is damaged' } });
+    const page = await bridge.open(suite.browser, suite.demo, { ready: '#art-message' });
+    expect(bridge.callsTo('SplashScreen.hide')).toHaveLength(1);
+    expect(await page.textContent('#art-message-text')).toBe('Şuan için işleminizi gerçekleştiremiyoruz. Lütfen bir süre sonra tekrar deneyiniz.');
+    expect(await page.isVisible('#tgl-message-ok')).toBe(false);
     await page.context().close();
   });
 });

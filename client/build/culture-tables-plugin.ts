@@ -13,9 +13,12 @@ interface CultureTable {
   fileName: string;
 }
 
+/** The tables' folder beside the start page. */
+export const TABLE_FOLDER = 'culture';
+
 const CULTURE_TABLES: readonly CultureTable[] = [
-  { module: 'translations-en.ts', exportName: 'englishEntries', entries: englishEntries, fileName: 'culture/en.json' },
-  { module: 'translations-ru.ts', exportName: 'russianEntries', entries: russianEntries, fileName: 'culture/ru.json' },
+  { module: 'translations-en.ts', exportName: 'englishEntries', entries: englishEntries, fileName: `${TABLE_FOLDER}/en.json` },
+  { module: 'translations-ru.ts', exportName: 'russianEntries', entries: russianEntries, fileName: `${TABLE_FOLDER}/ru.json` },
 ];
 
 const VIRTUAL_PREFIX = '\0culture-table:';

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Folder of the views inside the app root, and of their copies in the build output. */
-const VIEW_FOLDER = 'src';
+export const VIEW_FOLDER = 'src';
 const REGISTRY_MODULE = 'index.ts';
 const REGISTRATION = /registerViewScript\(\s*(['"`])([^'"`]+)\1/g;
 

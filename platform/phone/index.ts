@@ -22,6 +22,7 @@ import { loadPhoneDeviceInfo } from './device.ts';
 import { createNativeHttpTransport } from './http.ts';
 import { createPhoneBluetoothDiscovery, createPhoneLabelPrinter, labelPrinterLink } from './label-printer.ts';
 import { createPhoneLifecycle, createPhoneSplash } from './lifecycle.ts';
+import { loadPackageFiles } from './package-files.ts';
 import { createPhonePosition } from './position.ts';
 import { createSecureProtectedStore } from './protected-store.ts';
 import { createPushService } from './push.ts';
@@ -30,12 +31,22 @@ import { loadPreferencesStorage } from './storage.ts';
 import { createPhoneSystemBrowser } from './system-browser.ts';
 
 /**
- * The phone's services through the native bridge. Storage and the device record are read before the
- * client starts, since it reads both synchronously. The web view itself serves what a browser would:
- * the user agent and language, package files, the file picker, the chart and the signature canvas.
+ * The phone's services through the native bridge. Storage, the device record and the package's views
+ * and tables are read before the client starts, since it reads them synchronously. The web view itself
+ * serves what a browser would: the user agent and language, the file picker, the chart and the
+ * signature canvas.
  */
 export async function createPhonePlatform(): Promise<Platform> {
-  const [storage, device] = await Promise.all([loadPreferencesStorage(Preferences), loadPhoneDeviceInfo(Device)]);
+  const splash = createPhoneSplash(SplashScreen);
+  const [storage, device, packageFiles] = await Promise.all([
+    loadPreferencesStorage(Preferences),
+    loadPhoneDeviceInfo(Device),
+    loadPackageFiles(createXhrTransport(), document.baseURI),
+  ]).catch((fault: unknown) => {
+    // The splash does not hide itself, and without the services no device-ready handler would hide it.
+    splash.hide();
+    throw fault;
+  });
   const { push, notificationPermission } = createPushService(new OneSignalPlugin());
   const link = labelPrinterLink();
   return {
@@ -46,8 +57,8 @@ export async function createPhonePlatform(): Promise<Platform> {
     device,
     position: createPhonePosition(Geolocation),
     lifecycle: createPhoneLifecycle(App),
-    splash: createPhoneSplash(SplashScreen),
-    http: createNativeHttpTransport(CapacitorHttp, createXhrTransport()),
+    splash,
+    http: createNativeHttpTransport(CapacitorHttp, packageFiles),
     push,
     notificationPermission,
     statusBar: createPhoneStatusBar(StatusBar),
