@@ -120,6 +120,8 @@ export async function attachFromGallery(page: Page, frame: string, choiceBox: st
 
 /** Slides the side menu in from the header's menu button and taps one of its entries. */
 export async function openFromSideMenu(page: Page, entry: string): Promise<void> {
+  // The button turns the menu the other way from how it stands: a tap while it still slides shut would shut it.
+  await page.waitForSelector('#side-menu.effect-in, #side-menu.effect-out', { state: 'detached' });
   await page.click('#tgl-menu');
   await page.waitForSelector('#side-menu', { state: 'visible' });
   await page.click(entry);

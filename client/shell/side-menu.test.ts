@@ -68,18 +68,6 @@ describe('toggleSideMenu', () => {
     expect(sideMenuIsVisible()).toBe(true);
   });
 
-  it.each([
-    ['a tap while it slides shut opens it again', ['', ''], true],
-    ['two taps while it slides shut leave it shut', ['', '', ''], false],
-    ['a tap while it slides open closes it again', ['show', ''], false],
-  ] as const)('%s, with its dimmed area', (_case, taps, shown) => {
-    openMenu();
-    for (const tap of taps) toggleSideMenu(tap);
-    fixture.finishEffects();
-    expect(sideMenuIsVisible()).toBe(shown);
-    expect(byId('side-menu-container').style.display === 'none').toBe(!shown);
-  });
-
   it('hides the container only when the slide has ended', () => {
     openMenu();
     const complete = vi.fn();

@@ -1,5 +1,5 @@
 import { lookup, type ToggleSideMenu } from '../lib/globals.ts';
-import { runEffect, shownAfterEffects } from '../lib/ui/effects.ts';
+import { runEffect } from '../lib/ui/effects.ts';
 import { isShown, setShown } from '../lib/view/visibility.ts';
 import { help } from './help-state.ts';
 
@@ -16,11 +16,6 @@ function sideMenu(): HTMLElement | null {
 export function sideMenuIsVisible(): boolean {
   const menu = sideMenu();
   return menu !== null && isShown(menu);
-}
-
-// A tap while the menu slides goes by where the slide ends: a menu sliding shut opens again.
-function endsShown(menu: HTMLElement): boolean {
-  return shownAfterEffects(menu) ?? isShown(menu);
 }
 
 function slide(menu: HTMLElement, show: boolean, complete: () => void): void {
@@ -42,11 +37,10 @@ export const toggleSideMenu: ToggleSideMenu = (state, complete) => {
   if (help.isVisible()) return;
   const menu = sideMenu();
   if (!menu) return;
-  const resolved = state || (endsShown(menu) ? 'hide' : 'show');
+  const resolved = state || (sideMenuIsVisible() ? 'hide' : 'show');
   if (resolved === 'hide') {
     slide(menu, false, () => {
-      // A show queued behind this slide keeps the dimmed area it has already shown.
-      if (shownAfterEffects(menu) === false) setContainerShown(false);
+      setContainerShown(false);
       complete?.();
     });
     return;

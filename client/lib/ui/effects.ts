@@ -56,11 +56,6 @@ export function runEffect(element: HTMLElement, show: boolean, effect: EffectNam
   if (queue.length === 1) start(queue[0] as PendingEffect);
 }
 
-/** Whether the element is shown once its running and waiting effects have ended; undefined when none is queued. */
-export function shownAfterEffects(element: HTMLElement): boolean | undefined {
-  return queues.get(element)?.at(-1)?.show;
-}
-
 /** Whether an element is displayed: present, not display none, and not inside a hidden ancestor. */
 export function isDisplayed(element: Element | null): boolean {
   for (let node: Element | null = element; node; node = node.parentElement) {
