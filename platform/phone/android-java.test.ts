@@ -18,6 +18,9 @@ const javaFiles = (folder: string): string[] =>
     .filter((file) => file.endsWith('.java'))
     .map((file) => join(folder, file));
 
+/** A compile takes a few seconds, more on a machine busy with other tests. */
+const JAVAC_LIMIT = 120_000;
+
 const scratch = mkdtempSync(join(tmpdir(), 'android-java-'));
 
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
@@ -35,7 +38,7 @@ function compile(sources: string[]): { status: number | null; report: string } {
 }
 
 describe('the Android app’s own Java', () => {
-  it('compiles against Capacitor’s sources and the Android API it uses', () => {
+  it('compiles against Capacitor’s sources and the Android API it uses', { timeout: JAVAC_LIMIT }, () => {
     const sources = javaFiles(APP_SOURCES);
     expect(sources.map((file) => file.slice(APP_SOURCES.length + 1))).toContain('tr/com/vesk/servis/LabelPrinterLinkPlugin.java');
     const { status, report } = compile(sources);
@@ -43,15 +46,20 @@ describe('the Android app’s own Java', () => {
     expect(status).toBe(0);
   });
 
-  it.each([
-    ['an Android call with the wrong arguments', 'getContext().unregisterReceiver("printer");', 'incompatible types'],
-    ['an Android member the API does not have', 'getContext().unregisterAllReceivers();', 'cannot find symbol'],
-    ['a Capacitor member that does not exist', 'getBridge().printLabel();', 'cannot find symbol'],
-  ])('fails on %s', (_case, statement, fault) => {
-    const plugin = join(mkdtempSync(join(scratch, 'faulty-')), 'FaultyPlugin.java');
-    writeFileSync(plugin, `public class FaultyPlugin extends com.getcapacitor.Plugin {\n  @Override\n  public void load() {\n    ${statement}\n  }\n}\n`);
-    const { status, report } = compile([plugin]);
-    expect(report).toContain(fault);
+  it('fails on a wrong call into either, each reported where it is', { timeout: JAVAC_LIMIT }, () => {
+    const faults = [
+      ['WrongArguments', 'getContext().unregisterReceiver("printer");', 'incompatible types'],
+      ['NoSuchAndroidMember', 'getContext().unregisterAllReceivers();', 'cannot find symbol'],
+      ['NoSuchCapacitorMember', 'getBridge().printLabel();', 'cannot find symbol'],
+    ];
+    const folder = mkdtempSync(join(scratch, 'faulty-'));
+    const plugins = faults.map(([name, statement]) => {
+      const file = join(folder, `${name}.java`);
+      writeFileSync(file, `public class ${name} extends com.getcapacitor.Plugin {\n  @Override\n  public void load() {\n    ${statement}\n  }\n}\n`);
+      return file;
+    });
+    const { status, report } = compile(plugins);
     expect(status).not.toBe(0);
+    for (const [name, , fault] of faults) expect(report).toContain(`${name}.java:4: error: ${fault}`);
   });
 });
