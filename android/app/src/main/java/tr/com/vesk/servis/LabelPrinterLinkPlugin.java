@@ -132,10 +132,12 @@ public class LabelPrinterLinkPlugin extends Plugin {
 
     private void send(BluetoothAdapter adapter, String address, String label, PluginCall call) {
         BluetoothDevice printer = adapter.getRemoteDevice(address);
-        // A running search slows the connection down or breaks it.
-        adapter.cancelDiscovery();
-        try (BluetoothSocket socket = connect(printer)) {
-            write(socket, label.getBytes(StandardCharsets.UTF_8));
+        try {
+            // A running search slows the connection down or breaks it.
+            adapter.cancelDiscovery();
+            try (BluetoothSocket socket = connect(printer)) {
+                write(socket, label.getBytes(StandardCharsets.UTF_8));
+            }
             call.resolve();
         } catch (IOException | SecurityException fault) {
             call.reject(fault.getMessage());
@@ -187,7 +189,7 @@ public class LabelPrinterLinkPlugin extends Plugin {
         }
     }
 
-    static long drainMillis(int bytes) {
+    private static long drainMillis(int bytes) {
         return DRAIN_MILLIS + bytes / DRAIN_BYTES_PER_MILLI;
     }
 
@@ -201,6 +203,8 @@ public class LabelPrinterLinkPlugin extends Plugin {
 
     /** A connect or write that the watchdog ended. */
     private static final class NoAnswer extends IOException {
+
+        private static final long serialVersionUID = 1L;
 
         NoAnswer() {
             super("the printer did not answer in time");
