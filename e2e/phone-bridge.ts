@@ -156,6 +156,7 @@ export class FakePhoneBridge {
       ok({ model: 'SM-A525F', platform: 'android', operatingSystem: 'android', osVersion: '14', manufacturer: 'samsung', isVirtual: false, webViewVersion: '124.0' }),
     'Device.getId': () => ok({ identifier: '5f1c0e2a9b7d4c31' }),
     'Geolocation.getCurrentPosition': () => ok({ timestamp: 1_767_000_000_000, coords: { latitude: 41.0082, longitude: 28.9784, accuracy: 12 } }),
+    'BarcodeScanner.isGoogleBarcodeScannerModuleAvailable': () => ok({ available: true }),
     'LabelPrinterLink.requestPermissions': () => ok({ bluetooth: 'granted' }),
     'OneSignalPush.init': () => ok(),
     'OneSignalPush.requestPermission': () => ok(true),

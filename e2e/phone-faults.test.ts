@@ -155,3 +155,42 @@ describe('a second print of the slip while the printer link still prints the fir
     await page.context().close();
   });
 });
+
+describe('a fresh phone whose barcode scanner module is not there yet', () => {
+  const bridge = new FakePhoneBridge();
+  const progress = 'BarcodeScanner.googleBarcodeScannerModuleInstallProgress';
+  const installs = (): number => bridge.callsTo('BarcodeScanner.installGoogleBarcodeScannerModule').length;
+  let page: Page;
+
+  beforeAll(async () => {
+    page = await signedInPhone(bridge);
+  });
+  afterAll(() => page.context().close());
+
+  it('fetches the module with the technician told and then scans; a download that fails shows the scan failure', async () => {
+    const missing = { data: { available: false } };
+    bridge.script('BarcodeScanner.isGoogleBarcodeScannerModuleAvailable', missing, missing);
+    bridge.script('BarcodeScanner.scan', { data: { barcodes: [{ rawValue: 'VKSB11210300321', displayValue: 'VKSB11210300321', format: 'CODE_128', valueType: 'TEXT' }] } });
+    await page.click('#wd-service-form');
+    await page.click('.service-type-item >> text=Arıza Onarım');
+    await waitForView(page, 'shared/input-serial');
+
+    await page.click('#btn-scan-barcode');
+    await expect.poll(installs).toBe(1);
+    await page.waitForSelector('#art-message', { state: 'visible' });
+    expect(await page.textContent('#art-message-text')).toBe('Barkod okuyucu indiriliyor, lütfen bekleyin.');
+    expect(bridge.callsTo('BarcodeScanner.scan')).toEqual([]);
+    await bridge.emit(progress, { state: 2, progress: 40 });
+    await bridge.emit(progress, { state: 4 });
+    await expect.poll(() => page.inputValue('#txt-serial-number')).toBe('VKSB11210300321');
+    await closeMessage(page);
+
+    await page.click('#btn-scan-barcode');
+    await expect.poll(installs).toBe(2);
+    await closeMessage(page);
+    await bridge.emit(progress, { state: 5 });
+    expect(await closeMessage(page)).toBe('Serinumarası okunamadı');
+    expect(bridge.callsTo('BarcodeScanner.scan')).toHaveLength(1);
+    expect(await page.inputValue('#txt-serial-number')).toBe('VKSB11210300321');
+  });
+});

@@ -4,7 +4,12 @@ export interface ScanResult {
   cancelled: boolean;
 }
 
+export interface ScanRequest {
+  /** Told when the phone must first fetch its scanner, which takes a while; the scan waits for it. */
+  onScannerDownload?: () => void;
+}
+
 export interface BarcodeScanner {
-  /** Answers when the scan ends; rejects when the scanner fails. */
-  scan(): Promise<ScanResult>;
+  /** Answers when the scan ends; rejects when the scanner fails or cannot be had. */
+  scan(request?: ScanRequest): Promise<ScanResult>;
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/index.ts';
 import { installPlatform } from '../../platform/registry.ts';
-import { SCAN_FAILURE_TEXT, scanReplacingEntry, scanSerialInto } from './serial-scan.ts';
+import { SCAN_FAILURE_TEXT, SCANNER_DOWNLOAD_TEXT, scanReplacingEntry, scanSerialInto } from './serial-scan.ts';
 
-const calls = vi.hoisted(() => ({ formatted: [] as string[], errors: [] as unknown[] }));
+const calls = vi.hoisted(() => ({ formatted: [] as string[], errors: [] as unknown[], infos: [] as unknown[] }));
 
 // The trimming rules are the search format's own; here it only marks what it was given.
 vi.mock('./search-format.ts', () => ({
@@ -15,6 +15,7 @@ vi.mock('./search-format.ts', () => ({
 
 vi.mock('../lib/ui/messages.ts', () => ({
   showError: (message: unknown) => calls.errors.push(message),
+  showInfo: (message: unknown) => calls.infos.push(message),
 }));
 
 let fake: FakePlatform;
@@ -23,6 +24,7 @@ let field: HTMLInputElement;
 beforeEach(() => {
   calls.formatted.length = 0;
   calls.errors.length = 0;
+  calls.infos.length = 0;
   fake = createFakePlatform();
   installPlatform(fake.platform);
   field = document.createElement('input');
@@ -57,6 +59,16 @@ describe('scanning a serial number into a field', () => {
     expect(field.value).toBe('TYPED-1');
     expect(calls.formatted).toEqual([]);
     expect(calls.errors).toEqual([SCAN_FAILURE_TEXT]);
+  });
+
+  it('tells that the phone fetches its scanner first, and writes the scan that follows', async () => {
+    const scan = scanSerialInto(field);
+    fake.barcodeScanner.startDownload();
+    expect(calls.infos).toEqual([SCANNER_DOWNLOAD_TEXT]);
+    fake.barcodeScanner.queue({ text: 'VK 1' });
+
+    await expect(scan).resolves.toBe('trimmed:VK 1');
+    expect(calls.errors).toEqual([]);
   });
 
   it('reports a scanner that cannot even start as a failed scan', async () => {

@@ -1,9 +1,11 @@
 import { platform } from '../../platform/registry.ts';
 import type { ScanResult } from '../../platform/barcode-scanner.ts';
-import { showError } from '../lib/ui/messages.ts';
+import { showError, showInfo } from '../lib/ui/messages.ts';
 import { applySearchFormat } from './search-format.ts';
 
 export const SCAN_FAILURE_TEXT = 'Serinumarası okunamadı';
+/** A fresh phone fetches its scanner before the first scan; the scanner opens once it is there. */
+export const SCANNER_DOWNLOAD_TEXT = 'Barkod okuyucu indiriliyor, lütfen bekleyin.';
 
 /**
  * One scan with the phone's barcode scanner. Undefined when the scanner failed (or could not even
@@ -12,7 +14,7 @@ export const SCAN_FAILURE_TEXT = 'Serinumarası okunamadı';
  */
 export async function readScan(onFailure?: () => void, failureText: string = SCAN_FAILURE_TEXT): Promise<ScanResult | undefined> {
   try {
-    return await platform().barcodeScanner.scan();
+    return await platform().barcodeScanner.scan({ onScannerDownload: () => showInfo(SCANNER_DOWNLOAD_TEXT) });
   } catch {
     showError(failureText);
     onFailure?.();

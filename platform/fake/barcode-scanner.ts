@@ -1,4 +1,4 @@
-import type { BarcodeScanner, ScanResult } from '../barcode-scanner.ts';
+import type { BarcodeScanner, ScanRequest, ScanResult } from '../barcode-scanner.ts';
 import { ScriptedQueue, type Settlement } from './scripted-queue.ts';
 
 export type ScanOutcome = { text: string } | { cancelled: true; text?: string } | { failure: string };
@@ -16,10 +16,17 @@ function settleScan(outcome: ScanOutcome): Settlement<ScanResult> {
 export class FakeBarcodeScanner implements BarcodeScanner {
   scanCount = 0;
   private readonly scripted = new ScriptedQueue(settleScan);
+  private lastRequest: ScanRequest | undefined;
 
-  scan(): Promise<ScanResult> {
+  scan(request?: ScanRequest): Promise<ScanResult> {
     this.scanCount += 1;
+    this.lastRequest = request;
     return this.scripted.next();
+  }
+
+  /** The phone begins to fetch its scanner for the last scan, which goes on waiting. */
+  startDownload(): void {
+    this.lastRequest?.onScannerDownload?.();
   }
 
   queue(...outcomes: ScanOutcome[]): void {

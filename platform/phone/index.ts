@@ -3,7 +3,7 @@ import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Camera } from '@capacitor/camera';
-import { CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Geolocation } from '@capacitor/geolocation';
 import { Preferences } from '@capacitor/preferences';
@@ -64,7 +64,7 @@ export async function createPhonePlatform(): Promise<Platform> {
     statusBar: createPhoneStatusBar(StatusBar),
     systemBrowser: createPhoneSystemBrowser(AppLauncher),
     donutChart: createSvgDonutChart(),
-    barcodeScanner: createPhoneBarcodeScanner(BarcodeScanner),
+    barcodeScanner: createPhoneBarcodeScanner(BarcodeScanner, Capacitor.getPlatform() === 'android'),
     labelPrinter: createPhoneLabelPrinter(link),
     bluetoothDiscovery: createPhoneBluetoothDiscovery(link),
     camera: createPhoneCamera(Camera),

@@ -25,6 +25,7 @@ export const englishEntries: ReadonlyArray<TranslationEntry> = [
   ['Bağlı Cihazlar', 'Connected Devices'],
   ['Banka Hesapları', 'Bank Accounts'],
   ['Barkod Oku', 'Scan Barcode'],
+  ['Barkod okuyucu indiriliyor, lütfen bekleyin.', 'The barcode scanner is being downloaded, please wait.'],
   ['Başlık', 'Title'],
   ['Başvuru Nedeni', 'Reason for Application'],
   ['Bekleyen Çağrılar', 'Pending Calls'],

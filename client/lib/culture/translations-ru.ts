@@ -26,6 +26,7 @@ export const russianEntries: ReadonlyArray<TranslationEntry> = [
   ['Bağlı Cihazlar', 'Подключённые устройства'],
   ['Banka Hesapları', 'Банковские счета'],
   ['Barkod Oku', 'Сканировать штрихкод'],
+  ['Barkod okuyucu indiriliyor, lütfen bekleyin.', 'Сканер штрихкодов загружается, подождите.'],
   ['Başlık', 'Заголовок'],
   ['Başvuru Nedeni', 'Причина обращения'],
   ['Bekleyen Çağrılar', 'Ожидающие вызовы'],

@@ -38,6 +38,7 @@ describe('the English culture', () => {
     ['Fiyat', 'Price'],
     ['select', 'Select...'],
     ['Ürün Kodu', 'Product Code'],
+    ['Barkod okuyucu indiriliyor, lütfen bekleyin.', 'The barcode scanner is being downloaded, please wait.'],
   ])('shows %j as %j', (key, text) => {
     activate(new cultureEN());
     expect(translate(key)).toBe(text);
@@ -70,6 +71,7 @@ describe('the Russian culture', () => {
     ['Ürün Kodu', 'Ürün Kodu'],
     ['serial_number_location_tip', 'You can look at the picture below to see how to find the serial number on the boiler.'],
     ['Marvek web sürümüne hoş geldiniz', 'Добро пожаловать на вебсайт Marvek'],
+    ['Barkod okuyucu indiriliyor, lütfen bekleyin.', 'Сканер штрихкодов загружается, подождите.'],
   ])('shows %j as %j', (key, text) => {
     activate(new cultureRU());
     expect(translate(key)).toBe(text);

@@ -1,0 +1,4 @@
+// android.content.ContentUris, API level 1
+package android.content;
+
+public class ContentUris {}

@@ -1,0 +1,4 @@
+// android.content.pm.ApplicationInfo, API level 1
+package android.content.pm;
+
+public class ApplicationInfo {}

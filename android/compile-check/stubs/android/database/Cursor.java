@@ -1,0 +1,4 @@
+// android.database.Cursor, API level 1
+package android.database;
+
+public interface Cursor {}

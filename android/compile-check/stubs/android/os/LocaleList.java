@@ -1,0 +1,4 @@
+// android.os.LocaleList, API level 24
+package android.os;
+
+public final class LocaleList {}

@@ -1,0 +1,4 @@
+// android.provider.DocumentsContract, API level 19
+package android.provider;
+
+public final class DocumentsContract {}

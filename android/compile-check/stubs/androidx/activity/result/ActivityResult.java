@@ -1,0 +1,4 @@
+// androidx.activity.result.ActivityResult, androidx.activity 1.2.0
+package androidx.activity.result;
+
+public final class ActivityResult {}

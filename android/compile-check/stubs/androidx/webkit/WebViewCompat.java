@@ -1,0 +1,4 @@
+// androidx.webkit.WebViewCompat, androidx.webkit 1.0.0
+package androidx.webkit;
+
+public class WebViewCompat {}
