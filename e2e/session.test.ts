@@ -144,7 +144,7 @@ async function searchTasks(page: Page, key: string): Promise<void> {
 }
 
 describe('the next user', () => {
-  it.each<[string, (page: Page) => Promise<void>]>([
+  it.each<[string, (page: Page) => Promise<unknown>]>([
     ['an error answer', () => armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error' })],
     ['HTTP 500', (page) => page.route(isAssignedTasks, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 })],
     ['a refused connection', (page) => page.route(isAssignedTasks, (route) => route.abort('connectionrefused'), { times: 1 })],
