@@ -23,7 +23,7 @@ interface DashboardVisit {
 }
 
 let currentVisit: DashboardVisit | undefined;
-// The page holds the leaving user's counters and chart; a late answer of that visit then finds no visit.
+// The visit's page holds the leaving user's counters and chart; once he has left, nothing asks for it any more.
 forgetAtLogout(() => {
   currentVisit = undefined;
 });
