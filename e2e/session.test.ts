@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activeView, ADMIN, armNextAnswer, closeMessage, MASTER, openClient, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
@@ -126,13 +126,67 @@ describe('language', () => {
   });
 });
 
+const LONDON = { name: 'londra', password: 'londra123' };
+const isAssignedTasks = (url: URL): boolean => url.pathname.endsWith('/GetAssigned');
+
+/** Logs out through the side menu. */
+async function logOut(page: Page): Promise<void> {
+  await page.click('#tgl-menu');
+  await page.click('#mi-logout');
+  await waitForView(page, 'security/login');
+}
+
+/** Types into the task search (or takes one letter out) and waits until the search has redrawn the list. */
+async function searchTasks(page: Page, key: string): Promise<void> {
+  await page.$eval('#task-list > *', (first) => first.setAttribute('data-before-search', ''));
+  await page.press('#task-search-box', key);
+  await page.waitForSelector('#task-list > [data-before-search]', { state: 'detached' });
+}
+
+describe('the next user', () => {
+  it.each<[string, (page: Page) => Promise<unknown>]>([
+    ['an error answer', () => armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error' })],
+    ['HTTP 500', (page) => page.route(isAssignedTasks, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 })],
+    ['a refused connection', (page) => page.route(isAssignedTasks, (route) => route.abort('connectionrefused'), { times: 1 })],
+  ])('sees none of the previous user\'s customers when his own task list meets %s and he searches', async (_fault, fail) => {
+    const page = await fresh();
+    await signInToDashboard(page, TECHNICIAN);
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await page.waitForSelector('#task-list .task-item-wrapper');
+    const leavingCustomers = await page.$$eval('#task-list .task-item-title', (titles) => titles.map((title) => title.textContent?.trim() ?? ''));
+    expect(leavingCustomers.length).toBeGreaterThan(0);
+    await page.click('#tgl-back');
+    await waitForView(page, 'app/index');
+    await logOut(page);
+
+    // The dashboard counts the tasks with the same operation; the fault is for the list that comes after.
+    const counted = page.waitForResponse((response: Response) => isAssignedTasks(new URL(response.url())));
+    await signInToDashboard(page, LONDON);
+    await counted;
+    await fail(page);
+    await page.click('#wd-task-list');
+    await waitForView(page, 'service/task-list');
+    await closeMessage(page);
+    const showsNoLeavingCustomer = async (): Promise<void> => {
+      expect(await page.$$('#task-list .task-item-wrapper')).toHaveLength(0);
+      const shown = (await page.textContent('#task-list')) ?? '';
+      expect(leavingCustomers.filter((customer) => shown.includes(customer))).toEqual([]);
+    };
+    await searchTasks(page, 'a');
+    await showsNoLeavingCustomer();
+    await searchTasks(page, 'Backspace');
+    expect(await page.inputValue('#task-search-box')).toBe('');
+    await showsNoLeavingCustomer();
+    await page.context().close();
+  });
+});
+
 describe('leaving the session', () => {
   it('logging out returns to the sign-in view and no longer signs in by itself', async () => {
     const page = await fresh();
     await signInToDashboard(page, TECHNICIAN);
-    await page.click('#tgl-menu');
-    await page.click('#mi-logout');
-    await waitForView(page, 'security/login');
+    await logOut(page);
     expect(await page.isVisible('#header')).toBe(false);
     await page.reload();
     await page.waitForSelector('#act-login', { state: 'visible' });

@@ -1,10 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetConditionResults } from '../lib/view/text-expansion.ts';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
 import { AUTH_TICKET_KEY, createAppContext, forgetAtLogout, type AppContext } from './context.ts';
 import { Customer } from './model/customer.ts';
 import { Device } from './model/device.ts';
 import { ServiceForm } from './model/service-form.ts';
 import { installLibrary, type ShellFixture } from './test-support/shell-fixture.ts';
+
+// Watched, to see that a log-out lets go of the condition results the view library keeps.
+vi.mock('../lib/view/text-expansion.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../lib/view/text-expansion.ts')>();
+  return { ...actual, forgetConditionResults: vi.fn(actual.forgetConditionResults) };
+});
 
 const TICKET = 'ticket-7f3a';
 
@@ -81,10 +88,13 @@ describe('reset', () => {
     const forget = vi.fn();
     forgetAtLogout(forget);
     session.TaskList = [{ Id: 12 }];
+    vi.mocked(forgetConditionResults).mockClear();
 
     session.reset(true, false);
     expect([forget.mock.calls.length, document.getElementById('side-menu') !== null]).toEqual([0, true]);
+    expect(forgetConditionResults).not.toHaveBeenCalled();
     session.reset(true, true);
+    expect(forgetConditionResults).toHaveBeenCalledOnce();
     expect(session.getTaskByServiceFormId(12)).toBeNull();
     expect(document.getElementById('side-menu-container')?.textContent).toBe('');
     expect(document.getElementById('side-menu-container')?.style.display).toBe('none');

@@ -2,6 +2,7 @@ import { platform } from '../../platform/registry.ts';
 import { lookup } from '../lib/globals.ts';
 import type { SessionContext } from '../lib/session.ts';
 import { modalClose, type AppNotification } from '../lib/ui/messages.ts';
+import { forgetConditionResults } from '../lib/view/text-expansion.ts';
 import { viewCacheManager } from '../lib/view/view-cache.ts';
 import { setShown } from '../lib/view/visibility.ts';
 import { Address, type AddressRecord } from './model/address.ts';
@@ -17,8 +18,9 @@ export const AUTH_TICKET_KEY = 'USER_AUTH_TICKET';
 const LOGIN_VIEW = 'security/login';
 const SIDE_MENU_CONTAINER_ID = 'side-menu-container';
 
-// What screens keep of a user beyond the session object, emptied when the user leaves.
-const userRecordKeepers: (() => void)[] = [];
+// What screens keep of a user beyond the session object, emptied when the user leaves; the view library's
+// kept condition results among them, since they are kept by the records' values.
+const userRecordKeepers: (() => void)[] = [forgetConditionResults];
 
 /** Registers a step that forgets what a screen kept of the signed-in user; it runs at every log-out. */
 export function forgetAtLogout(forget: () => void): void {

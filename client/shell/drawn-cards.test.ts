@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { viewCacheManager } from '../lib/view/view-cache.ts';
 import { DrawnCards } from './drawn-cards.ts';
 
 const A = { Id: 1 };
@@ -15,6 +16,13 @@ function draw(records: { Id: number }[]): void {
 }
 
 const shown = () => Array.from(list.children, (card) => card.id);
+
+/** The page nodes that the drawing keeps a hold of, in any of its fields. */
+function heldNodes(drawing: object): Node[] {
+  return Object.values(drawing)
+    .flatMap((value: unknown) => (Array.isArray(value) ? value : [value]))
+    .filter((value): value is Node => value instanceof Node);
+}
 
 beforeEach(() => {
   document.body.innerHTML = '<ul id="list"></ul><ul id="other"></ul>';
@@ -62,5 +70,22 @@ describe('DrawnCards', () => {
     list.innerHTML = '<li></li><li></li>';
     cards.drawn(list, [A]);
     expect(cards.showOnly(list, [A])).toBe(false);
+  });
+});
+
+describe('letting go of the drawn cards', () => {
+  it.each<[string, () => void]>([
+    ['the view cache is emptied', () => viewCacheManager.clear()],
+    ['the drawing is forgotten', () => cards.forget()],
+  ])('holds no nodes once %s, and leaves the next search to draw afresh', (_case, letGo) => {
+    draw([A, B, C]);
+    cards.showOnly(list, [A]);
+    expect(heldNodes(cards).length).toBeGreaterThan(0);
+
+    letGo();
+
+    expect(heldNodes(cards)).toEqual([]);
+    expect(cards.showOnly(list, [A])).toBe(false);
+    expect(shown()).toEqual(['card-1']);
   });
 });

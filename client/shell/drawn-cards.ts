@@ -1,3 +1,5 @@
+import { viewCacheManager } from '../lib/view/view-cache.ts';
+
 /**
  * The cards a list was drawn with, one top-level element per record, so that a search can show the
  * cards already built rather than draw the kept records anew: the same cards in the same order. The
@@ -11,6 +13,11 @@ export class DrawnCards<T> {
   /** What the list holds now: all the cards, or those of the last search. */
   private shown: HTMLElement[] = [];
 
+  constructor() {
+    // The cards belong to a view; once the cached views are let go, so are they.
+    viewCacheManager.whenCleared(() => this.forget());
+  }
+
   /** Takes note of the cards that `list` now holds for `records`, in order. */
   drawn(list: Element, records: readonly T[]): void {
     const cards = Array.from(list.children).filter((child): child is HTMLElement => child instanceof HTMLElement);
@@ -19,6 +26,14 @@ export class DrawnCards<T> {
     this.records = matches ? [...records] : [];
     this.cards = matches ? cards : [];
     this.shown = this.cards;
+  }
+
+  /** Lets go of the list, its records and its cards, so that the next search draws afresh. */
+  forget(): void {
+    this.list = null;
+    this.records = [];
+    this.cards = [];
+    this.shown = [];
   }
 
   /**

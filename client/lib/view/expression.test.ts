@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { conditionHolds, evaluateExpression, ExpressionError, expressionText, type ExpressionSource } from './expression.ts';
+import { conditionHolds, evaluateExpression, ExpressionError, expressionText, MAX_NESTING, type ExpressionSource } from './expression.ts';
 
 const bound = (text: string) => ({ bound: text });
 
@@ -68,6 +68,46 @@ describe('evaluateExpression', () => {
       expect(() => evaluateExpression(source)).toThrow(ExpressionError);
     },
   );
+});
+
+describe('nesting', () => {
+  const parentheses = (levels: number) => `${'('.repeat(levels)}1${')'.repeat(levels)}`;
+  const negations = (levels: number) => `${'!'.repeat(levels)}1`;
+  // Each conditional in the ":" branch of the one before it.
+  const conditionals = (levels: number) => `${'false ? 0 : '.repeat(levels)}1`;
+  const inTrueBranches = (levels: number) => `${'true ? '.repeat(levels)}1${' : 0'.repeat(levels)}`;
+
+  it.each<[string, (levels: number) => string, number, string]>([
+    ['parentheses', parentheses, MAX_NESTING, '1'],
+    ['negations', negations, MAX_NESTING, MAX_NESTING % 2 === 0 ? 'true' : 'false'],
+    ['conditionals after ":"', conditionals, MAX_NESTING, '1'],
+    ['conditionals before ":"', inTrueBranches, MAX_NESTING, '1'],
+    ['one level of parentheses', parentheses, 1, '1'],
+  ])('reads %s nested %i levels deep', (_case, nest, levels, expected) => {
+    expect(expressionText(evaluateExpression(nest(levels)))).toBe(expected);
+  });
+
+  it.each<[string, ExpressionSource]>([
+    ['parentheses one level too deep', parentheses(MAX_NESTING + 1)],
+    ['negations one level too deep', negations(MAX_NESTING + 1)],
+    ['conditionals one level too deep', conditionals(MAX_NESTING + 1)],
+    ['conditionals before ":" one level too deep', inTrueBranches(MAX_NESTING + 1)],
+    ['parentheses and negations together too deep', `${'!('.repeat(MAX_NESTING / 2)}!1${')'.repeat(MAX_NESTING / 2)}`],
+    ['10,000 parentheses', parentheses(10_000)],
+    ['10,000 negations', negations(10_000)],
+    ['10,000 conditionals', conditionals(10_000)],
+    ['a deep text around bound values', ['('.repeat(10_000), bound('1'), ')'.repeat(10_000)]],
+  ])('refuses %s as it refuses a malformed expression', (_case, source) => {
+    expect(() => evaluateExpression(source)).toThrow(ExpressionError);
+  });
+
+  it('reads a bound value as one operand, whatever nesting it spells', () => {
+    expect(expressionText(evaluateExpression(['(', bound(parentheses(10_000)), ')']))).toBe(parentheses(10_000));
+  });
+
+  it('holds no condition too deep to read', () => {
+    expect(conditionHolds(parentheses(10_000))).toBe(false);
+  });
 });
 
 describe('conditionHolds', () => {

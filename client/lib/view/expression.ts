@@ -6,6 +6,9 @@
 //   equality    := unary ( ( "==" | "!=" ) unary )*
 //   unary       := "!" unary | primary
 //   primary     := number | quoted text | true | false | "(" conditional ")" | bound value
+//
+// Parentheses, the branches of a conditional and the operand of "!" nest; past `MAX_NESTING` levels an
+// expression is refused like a malformed one, so no text can take the reader's whole stack.
 
 /** A stretch of a text value: written in the template, or bound in from a record. */
 export interface TextPart {
@@ -35,6 +38,9 @@ export class ExpressionError extends Error {
 type Operator = '?' | ':' | '||' | '&&' | '==' | '!=' | '!' | '(' | ')';
 
 type Token = { readonly operator: Operator } | { readonly value: ExpressionValue };
+
+/** The deepest nesting an expression may have: "(1)" and "!1" are nested one level, "((1))" two. */
+export const MAX_NESTING = 64;
 
 const OPERATORS: readonly Operator[] = ['||', '&&', '==', '!=', '!', '?', ':', '(', ')'];
 const NUMBER = /-?\d+(?:\.\d+)?/y;
@@ -140,6 +146,7 @@ export function expressionText(value: ExpressionValue): string {
 
 class Parser {
   private position = 0;
+  private depth = 0;
 
   constructor(private readonly tokens: readonly Token[]) {}
 
@@ -153,9 +160,9 @@ class Parser {
   private conditional(): ExpressionValue {
     const condition = this.or();
     if (!this.accept('?')) return condition;
-    const whenTrue = this.conditional();
+    const whenTrue = this.nested(() => this.conditional());
     this.expect(':');
-    const whenFalse = this.conditional();
+    const whenFalse = this.nested(() => this.conditional());
     return isTrue(condition) ? whenTrue : whenFalse;
   }
 
@@ -187,13 +194,13 @@ class Parser {
   }
 
   private unary(): ExpressionValue {
-    if (this.accept('!')) return !isTrue(this.unary());
+    if (this.accept('!')) return !isTrue(this.nested(() => this.unary()));
     return this.primary();
   }
 
   private primary(): ExpressionValue {
     if (this.accept('(')) {
-      const value = this.conditional();
+      const value = this.nested(() => this.conditional());
       this.expect(')');
       return value;
     }
@@ -201,6 +208,14 @@ class Parser {
     if (!token || !('value' in token)) throw new ExpressionError('an operand is missing');
     this.position += 1;
     return token.value;
+  }
+
+  private nested(read: () => ExpressionValue): ExpressionValue {
+    if (this.depth === MAX_NESTING) throw new ExpressionError('the expression is nested too deeply');
+    this.depth += 1;
+    const value = read();
+    this.depth -= 1;
+    return value;
   }
 
   private accept(operator: Operator): boolean {

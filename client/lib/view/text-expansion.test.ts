@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Culture } from '../culture/types.ts';
 import { publish } from '../globals.ts';
-import { expandMarkup, expandText, fieldPaths, lookupField, setResourceKeys, unsafeHtml } from './text-expansion.ts';
+import { evaluateExpression } from './expression.ts';
+import { expandMarkup, expandText, fieldPaths, forgetConditionResults, lookupField, setResourceKeys, unsafeHtml } from './text-expansion.ts';
+
+// Counted, so that a test sees when a condition is read and when a kept result serves.
+vi.mock('./expression.ts', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./expression.ts')>();
+  return { ...actual, evaluateExpression: vi.fn(actual.evaluateExpression) };
+});
 
 const RES: Record<string, string> = {
   Giriş: 'Login',
@@ -156,5 +163,21 @@ describe('expandText', () => {
 
   it.each(VALUES)('shows the value %j as %j, unescaped', (value, shown) => {
     expect(expandText('[{{V}}]', { V: value, Name: 'Ali' })).toBe(`[${shown}]`);
+  });
+});
+
+describe('kept condition results', () => {
+  it('serve the same condition over the same values, and none is left once they are forgotten', () => {
+    const template = unsafeHtml(`<i>[( '{{Name}}' == 'Ali' ? 'a' : 'b' )]</i>`);
+    const record = { Name: 'Leyla Şahin 0532 111 22 33' };
+    const reads = vi.mocked(evaluateExpression);
+    reads.mockClear();
+
+    expect([expandMarkup(template, record), expandMarkup(template, record)]).toEqual(['<i>b</i>', '<i>b</i>']);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    forgetConditionResults();
+    expect(expandMarkup(template, record)).toBe('<i>b</i>');
+    expect(reads).toHaveBeenCalledTimes(2);
   });
 });

@@ -157,6 +157,11 @@ function evaluatedAnew(source: ExpressionSource): ExpressionValue | undefined {
 const KEPT_RESULTS = 1000;
 const results = new Map<string, ExpressionValue | undefined>();
 
+/** Lets go of the kept results, whose keys hold the values of the records they were read over. */
+export function forgetConditionResults(): void {
+  results.clear();
+}
+
 function sourceKey(source: ExpressionSource): string {
   let key = '';
   for (const piece of typeof source === 'string' ? [source] : source) {

@@ -7,6 +7,7 @@ export interface ViewCacheItem {
 
 export class ViewCacheManager {
   items: ViewCacheItem[] = [];
+  private readonly clearSteps: (() => void)[] = [];
 
   hasView(path: string): boolean {
     return this.items.some((item) => item.path === path);
@@ -21,8 +22,14 @@ export class ViewCacheManager {
     return this.items.find((item) => item.path === path);
   }
 
+  /** Registers a step that lets go of what was built for the views; it runs at every `clear`. */
+  whenCleared(step: () => void): void {
+    this.clearSteps.push(step);
+  }
+
   clear(): void {
     this.items = [];
+    for (const step of this.clearSteps) step();
   }
 }
 

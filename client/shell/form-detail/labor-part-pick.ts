@@ -1,6 +1,6 @@
 import { lookup } from '../../lib/globals.ts';
 import { modalClose, showInfo } from '../../lib/ui/messages.ts';
-import { context } from '../context.ts';
+import { context, forgetAtLogout } from '../context.ts';
 import { sameText } from '../model/amounts.ts';
 import type { DetailTypeId } from '../model/service-form-detail.ts';
 import { isFormInWarranty } from '../model/warranty-switch.ts';
@@ -20,6 +20,9 @@ const NO_LABOR_YET = 'Öncelikle işçilik seçmelisiniz.';
 
 // The entries that the open pick list shows, each marked with its detail type; a tap is resolved against them.
 let offered: CatalogEntry[] = [];
+forgetAtLogout(() => {
+  offered = [];
+});
 
 export function offeredEntries(): readonly CatalogEntry[] {
   return offered;

@@ -1,7 +1,8 @@
+import { forgetAtLogout } from '../context.ts';
 import type { MessageContact } from './message-records.ts';
 
-// The contacts of each user's first successful request, for the whole app run: the same user signing in
-// again finds them without a request, another user asks for his own.
+// The contacts of the user's first successful request, for as long as the user stays signed in: the picker
+// opened again finds them without a request. Each user's own, and none of them outlives a log-out.
 const contactLists = new Map<string, MessageContact[]>();
 
 export function loadedContacts(userName: string): readonly MessageContact[] | undefined {
@@ -12,7 +13,7 @@ export function keepContacts(userName: string, contacts: MessageContact[]): void
   contactLists.set(userName, contacts);
 }
 
-/** Only for tests, which each start a fresh run. */
 export function forgetContacts(): void {
   contactLists.clear();
 }
+forgetAtLogout(forgetContacts);

@@ -22,6 +22,7 @@ import { viewCacheManager } from '../../lib/view/view-cache.ts';
 import { publishViewEngine, viewEngine } from '../../lib/view/view-engine.ts';
 import { installViewPackage } from '../../lib/view/view-package.ts';
 import { context } from '../../shell/context.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { replaceServiceMembers } from '../../shell/service-replacements.ts';
 import { publishTemplates } from '../../shell/templates.ts';
 import { uiInfo } from '../../shell/ui-info.ts';
@@ -384,6 +385,15 @@ describe('the form chart', () => {
     expect(paths(chartRequest)).toEqual(['/reporting/Chart/GetServiceFormCountByStatus']);
     expect(bodyOf(chartRequest[0])['Period']).toBe(period);
     expect(buttons.filter((candidate) => candidate.classList.contains('active'))).toEqual([tapped]);
+  });
+
+  it('forgets the visit at a log-out: a period button left from before asks for no chart', async () => {
+    await enterAsAdmin();
+    const before = fake.http.requests.length;
+
+    tapAfterLogout('app/index', 'initChart', undefined, ['1']);
+
+    expect(paths(fake.http.requests.slice(before))).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { ui } from '../../lib/ui/messages.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
-import { context } from '../../shell/context.ts';
+import { context, forgetAtLogout } from '../../shell/context.ts';
 import { navMenuItemServiceOperations_OnClick, serverSwitchOn } from './menu.ts';
 
 /** The tile choice the profile keeps on the phone: `DashboardWidget` rows in JSON. */
@@ -23,6 +23,10 @@ interface DashboardVisit {
 }
 
 let currentVisit: DashboardVisit | undefined;
+// The visit's page holds the leaving user's counters and chart; once he has left, nothing asks for it any more.
+forgetAtLogout(() => {
+  currentVisit = undefined;
+});
 
 /**
  * An element of the visit's own page. A page that was left is detached, so a late answer of an earlier

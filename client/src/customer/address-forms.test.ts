@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Address } from '../../shell/model/address.ts';
 import { insertedAddressForm } from '../../shell/customer/address-forms.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import {
   byId,
   choose,
@@ -349,6 +350,17 @@ describe('the British postcode lookup', () => {
     const before = structuredClone(step.session.Address);
     choose('select-address-postcode-list', 'a1');
     expect(step.session.Address).toEqual(before);
+    expect(step.shownMessage()).toContain('posta kodunu yeniden sorgulayın');
+  });
+
+  it('forgets the postcode answer at a log-out: an address left listed applies nothing', () => {
+    const step = openBritishForm();
+    search(step, 'SW1A 1AA', SECOND_ANSWER);
+    byId<HTMLSelectElement>('select-address-postcode-list').value = 'b1';
+
+    tapAfterLogout('customer/address-uk', 'SetAddressDetails');
+
+    expect(step.session.Address?.StreetName ?? '').not.toBe('The Mall');
     expect(step.shownMessage()).toContain('posta kodunu yeniden sorgulayın');
   });
 

@@ -3,6 +3,7 @@ import { lookup } from '../../lib/globals.ts';
 import { showError } from '../../lib/ui/messages.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { fieldText, setFieldText } from '../../shell/customer/address-inputs.ts';
 import { registerAddressForm } from '../../shell/customer/address-forms.ts';
 import { cityDistrictBehaviour, cityDistrictScript, CITY_DISTRICT_IDS } from '../../shell/customer/city-district-form.ts';
@@ -27,6 +28,9 @@ interface PostcodeAddress {
 
 // The last answer alone resolves a choice; options of earlier searches stay listed but apply nothing.
 let lastAnswer: PostcodeAddress[] = [];
+forgetAtLogout(() => {
+  lastAnswer = [];
+});
 
 function isRecord(value: unknown): value is PostcodeAddress {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registerViewScript, runViewScript } from '../../lib/view/view-scripts.ts';
 import { Address } from '../../shell/model/address.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { Customer } from '../../shell/model/customer.ts';
 import { Device } from '../../shell/model/device.ts';
 import {
@@ -421,5 +422,15 @@ describe('choosing a found customer', () => {
     expect(byId<HTMLInputElement>('input-customer-name').value).toBe(' ');
     expect(byId<HTMLInputElement>('input-phone').value).toBe('');
     expect(step.session.Device?.Product.Name).toBe('Kombi Premix 24');
+  });
+
+  it('forgets the found customers at a log-out: a row left from before gives a new empty customer', () => {
+    const step = openStep();
+    searchAndShow(step);
+    const row = rows()[0];
+
+    tapAfterLogout('customer/index', 'cutomerSelect_OnClick', row);
+
+    expect(step.session.Customer).toMatchObject({ Id: 0, Text: '', PrimaryContactInfoText: '' });
   });
 });

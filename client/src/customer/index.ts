@@ -3,7 +3,7 @@ import type { RequestRecord } from '../../lib/net/data-manager.ts';
 import { modalClose } from '../../lib/ui/messages.ts';
 import { unsafeHtml, valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
-import { context } from '../../shell/context.ts';
+import { context, forgetAtLogout } from '../../shell/context.ts';
 import { chosenCustomerRecord } from '../../shell/customer/customer-record.ts';
 import { userCityId } from '../../shell/customer/customer-session.ts';
 import { showChosenCustomer } from '../../shell/customer/customer-step.ts';
@@ -23,6 +23,9 @@ const CUSTOMER_ID_ATTRIBUTE = 'data-customer-id';
 
 // The answer of this opening's search, to resolve a tap on the list; dropped once a customer is chosen.
 let keptCustomers: CustomerSearchEntry[] | null = null;
+forgetAtLogout(() => {
+  keptCustomers = null;
+});
 
 function itemTemplate(): string {
   const template = document.getElementById(ITEM_TEMPLATE_ID);

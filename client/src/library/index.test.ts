@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lookup } from '../../lib/globals.ts';
 import type { LibraryCategory, LibraryChildItem } from '../../shell/library/library-records.ts';
+import { context } from '../../shell/context.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { BASE_ADDRESS, setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
 import contentMarkup from './content.html?raw';
 import indexMarkup from './index.html?raw';
@@ -232,5 +234,33 @@ describe('a picture without the phone bridge', () => {
 
     expect(screen.message()).toBe('Belge bağlantısı açılamadı.');
     expect(screen.fake.systemBrowser.opened).toEqual([]);
+  });
+});
+
+describe('a log-out', () => {
+  function rowOf(text: string): HTMLElement | undefined {
+    return rows('[ng-click="libView_openContent_OnClick"]').find((element) => element.textContent?.includes(text));
+  }
+
+  it.each<[string, () => HTMLElement | undefined]>([
+    ['an item', () => rowOf('Yedek')],
+    ['a group of the children', () => (tapRow('Yedek'), screen.respond({ HasResult: true, Results: [fan, valve] }), rowOf('Fan Grubu'))],
+  ])('forgets the rows: %s left from before opens nothing', (_case, leftRow) => {
+    const row = leftRow();
+    const sent = screen.posted().length;
+
+    tapAfterLogout('library/index', 'libView_openContent_OnClick', row);
+
+    expect(screen.posted()).toHaveLength(sent);
+  });
+
+  it('drops the answer of a keyword search still on its way', () => {
+    typeKeywords('e04');
+    screen.wait(400);
+    context.reset(true, true);
+    screen.respond({ HasResult: true, Results: [bulletins] });
+
+    expect(context.viewModel).toBeUndefined();
+    expect(rows('#library-results .library-item-name').map((name) => name.textContent)).not.toEqual(['E04 Hata Kodu']);
   });
 });

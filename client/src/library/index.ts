@@ -21,6 +21,7 @@ import {
   type LibraryUrlAnswer,
 } from '../../shell/library/library-records.ts';
 import { openLibraryDocument } from '../../shell/library/library-document.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { scrollPageTo, scrollPageToTop } from '../../shell/page-scroll.ts';
 import { filterRows } from '../../shell/row-filter.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
@@ -36,6 +37,12 @@ let itemRows: LibraryItem[] = [];
 let childRows: LibraryChildItem[] = [];
 // Only the answer to the latest keyword search rebuilds the catalogue.
 let latestSearch = 0;
+forgetAtLogout(() => {
+  itemRows = [];
+  childRows = [];
+  // A search still on its way was the leaving user's.
+  latestSearch++;
+});
 
 function view(): HTMLElement | null {
   return document.getElementById(VIEW_ID);

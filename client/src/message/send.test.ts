@@ -134,19 +134,16 @@ describe('the contact picker', () => {
     expect(contactRows().map((row) => row.querySelector('.contact-type')?.classList.contains('fa-users'))).toEqual([false, false, true, false]);
   });
 
-  it('shows the held contacts without a request when opened a second time, also after the same user signed in again', () => {
+  it('shows the held contacts without a request when opened a second time in the session', () => {
     openContacts();
     screen.respond(contacts);
-    openContacts();
-    context.reset(true, true);
-    context.contextUser = { Name: 'teknisyen' };
     openContacts();
 
     expect(screen.posted().filter((request) => request.path === CONTACTS)).toHaveLength(1);
     expect(contactRows()).toHaveLength(4);
   });
 
-  it('asks for the contacts of another user who signs in, and keeps each user\'s own', () => {
+  it('forgets the contacts at a log-out: the next user, and the same one signing in again, asks for his own', () => {
     const contactRequests = () => screen.posted().filter((request) => request.path === CONTACTS);
     openContacts();
     screen.respond(contacts);
@@ -159,10 +156,11 @@ describe('the contact picker', () => {
     screen.respond({ HasResult: true, Contacts: [{ Id: 9, Type: 0, Name: 'Usta Destek' }] });
     expect(contactRows().map((row) => row.querySelector('.contact-name')?.textContent)).toEqual(['Usta Destek']);
 
+    context.reset(true, true);
     context.contextUser = { Name: 'teknisyen' };
     openContacts();
-    expect(contactRequests()).toHaveLength(2);
-    expect(contactRows()).toHaveLength(4);
+    expect(contactRequests()).toHaveLength(3);
+    expect(contactRows()).toHaveLength(0);
   });
 
   it('asks again next time when an answer had no contacts', () => {

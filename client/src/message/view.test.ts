@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MessageEntry } from '../../shell/messaging/message-records.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { BASE_ADDRESS, setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
 import viewMarkup from './view.html?raw';
 import './view.ts';
@@ -90,5 +91,19 @@ describe('the reading view', () => {
 
     expect(screen.message()).toBe('Mesaj silinemedi.');
     expect(screen.loads).toHaveLength(loadsBefore);
+  });
+});
+
+describe('a log-out', () => {
+  it.each<[string, string, () => HTMLElement | undefined]>([
+    ['the delete button', 'deleteMessage_Click', () => undefined],
+    ['an attachment link', 'messageAttachment_Click', () => attachmentLinks()[0]],
+  ])('forgets the shown message: %s left from before sends nothing', (_case, handler, sender) => {
+    open(note);
+    const left = sender();
+
+    tapAfterLogout('message/view', handler, left);
+
+    expect(screen.posted()).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { dataBinder } from '../../lib/view/data-binder.ts';
 import { insertMarkup } from '../../lib/view/markup-insertion.ts';
 import { joinMarkup, lookupField, valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { openDocument } from '../../shell/document-link.ts';
 import { LIST_VIEW, type DownloadAnswer, type MessageAttachment, type MessageEntry } from '../../shell/messaging/message-records.ts';
 import { viewTemplate } from '../../shell/scoped-render.ts';
@@ -12,6 +13,9 @@ const VIEW_ID = 'message-view';
 
 // The message this view shows: its own model.
 let shownMessage: MessageEntry | undefined;
+forgetAtLogout(() => {
+  shownMessage = undefined;
+});
 
 const TEXT_FIELDS = [
   ['message-from', 'From'],

@@ -8,6 +8,7 @@ import {
   PARTS_PATH,
 } from '../../shell/form-detail/catalog-requests.ts';
 import { DETAIL_STEP_IDS } from '../../shell/form-detail/detail-elements.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import {
   entityAnswer,
   FAULTS,
@@ -320,6 +321,17 @@ describe('choosing labour and parts', () => {
     addLabor(step, laborPrice({ LaborQuantity: laborQuantity }));
     expect(item('ISC-1001').querySelector('.quantity') !== null).toBe(kept);
     expect(step.form().Details[0]?.Quantity).toBe(1);
+  });
+
+  it('forgets the offered entries at a log-out: a row left from before asks for no price', () => {
+    const step = openedStep();
+    chooseFault(step);
+    step.respond(listAnswer(LABORS));
+    const row = document.querySelector<HTMLElement>('#find-labor-list [data-entry-id="1001"]') ?? undefined;
+
+    tapAfterLogout('operationform/find-labor', 'lookupLaborAndPart_Select', row);
+
+    expect(step.requestsTo(LABOR_PRICE_PATH)).toEqual([]);
   });
 
   it('keeps the pick list open, adds no line and shows nothing when the price answer has no `Entity`', () => {

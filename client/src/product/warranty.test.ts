@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { viewCacheManager } from '../../lib/view/view-cache.ts';
 import { ownHandler } from '../../lib/view/view-scripts.ts';
 import type { SerialNumberWarranty } from '../../shell/model/lookups.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { byId, setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
 import { uiInfo } from '../../shell/ui-info.ts';
 import checkoutMarkup from '../store/checkout.html?raw';
@@ -139,6 +140,21 @@ describe('the extended-warranty sale', () => {
     const model = { SerialNumber: boiler.SerialNumber, ExtendedWarrantyPackage: { Id: '2' }, Price: 12.345 };
     expect(screen.loads.at(-1)).toMatchObject({ controller: 'store/checkout', data: model, model, disableCache: true });
     expect(viewCacheManager.hasView('store/checkout')).toBe(false);
+  });
+
+  it.each<[string, string, () => HTMLElement | undefined]>([
+    ['the checkout button', 'warrantyCheckout_Click', () => undefined],
+    ['the package list', 'warrantyPackage_OnChange', () => byId('select-warranty-package')],
+  ])('forgets the warranty and its packages at a log-out: %s left from before opens no checkout', (_case, handler, sender) => {
+    screen.respond(packages);
+    screen.choose('select-warranty-package', '2');
+    const loads = screen.loads.length;
+
+    tapAfterLogout('product/warranty', handler, sender());
+    screen.tap('btn-warranty-checkout');
+
+    expect(screen.loads).toHaveLength(loads);
+    expect(screen.message()).toBe('No result found');
   });
 
   it('opens the checkout with empty card fields again after the back step to the cached warranty view', () => {

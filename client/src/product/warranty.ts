@@ -5,6 +5,7 @@ import { dataBinder } from '../../lib/view/data-binder.ts';
 import { valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import type { SerialNumberWarranty } from '../../shell/model/lookups.ts';
 import { amountInLira, CHECKOUT_VIEW, type CheckoutModel, type ExtendedWarrantyPackage } from '../../shell/store/checkout-model.ts';
 import { scrollPageToBottom } from '../../shell/page-scroll.ts';
@@ -25,6 +26,11 @@ let _co_warranty_packages: ExtendedWarrantyPackage[] = [];
 let chosenPackage: ExtendedWarrantyPackage | undefined;
 // The warranty record the screen shows, kept apart from the view model, which the checkout's own replaces.
 let shownWarranty: SerialNumberWarranty | undefined;
+forgetAtLogout(() => {
+  _co_warranty_packages = [];
+  chosenPackage = undefined;
+  shownWarranty = undefined;
+});
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);

@@ -3,6 +3,7 @@ import { openTechnicianChoice } from '../../shell/calls/call-modals.ts';
 import { doneAnswer, SERVER_ERROR } from '../../shell/calls/test-support/call-fixtures.ts';
 import { setUpCallScreens, type CallScreens } from '../../shell/calls/test-support/call-screens.ts';
 import { context } from '../../shell/context.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { NO_RESULT_ANSWER, TECHNICIANS_ANSWER } from '../../shell/test-support/task-fixtures.ts';
 import './employee-list.ts';
 
@@ -117,5 +118,17 @@ describe('choosing a technician', () => {
     expect(screens.modalShown()).toBe(true);
     expect(screens.loads).toHaveLength(loads);
     expect(screens.message()).toBe(message);
+  });
+});
+
+describe('a log-out', () => {
+  it('forgets the technicians, so a choice left from before assigns nothing', () => {
+    openChoice('70', '880201');
+    const sent = screens.posted().length;
+
+    tapAfterLogout('service/employee-list', 'employeListItem_OnClick', undefined, ['502']);
+
+    expect(screens.posted()).toHaveLength(sent);
+    expect(screens.message()).toBeDefined();
   });
 });

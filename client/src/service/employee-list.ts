@@ -5,6 +5,7 @@ import { showError, ui } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { setShown } from '../../lib/view/visibility.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { notifyAnswerMessages, showEmptyItem } from '../../shell/task-card-list.ts';
 import { technicianList, type Technician, type TechnicianListAnswer } from '../../shell/task-summary.ts';
 import { templates } from '../../shell/templates.ts';
@@ -22,6 +23,9 @@ const TECHNICIANS_SCOPE = '90';
 
 // The technicians the cards were rendered from; a card's tap is resolved here.
 let technicians: Technician[] = [];
+forgetAtLogout(() => {
+  technicians = [];
+});
 
 function scopeKey(): string {
   return String(lookup('uiInfo').selectedScopeKey);

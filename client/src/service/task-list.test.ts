@@ -222,6 +222,55 @@ describe('searching the task list', () => {
   });
 });
 
+describe('the next user', () => {
+  const SERVER_ERROR = { HasError: true, MessageList: [{ Message: 'Sunucu meşgul', Type: 'error' }] };
+
+  it.each<[string, (s: TaskScreens) => void]>([
+    ['a server error', (s) => s.respond(SERVER_ERROR)],
+    ['a transport failure', (s) => s.fake.http.failNetwork()],
+  ])('finds none of the leaving user\'s cards when his own list ends in %s and he searches', (_case, fail) => {
+    openTaskList();
+    context.reset(true, true);
+    context.contextUser = { Name: 'londra' };
+
+    screens.open('service/task-list');
+    fail(screens);
+    screens.type('task-search-box', 'a');
+    screens.wait(400);
+    (document.getElementById('task-search-box') as HTMLInputElement).value = '';
+    document.getElementById('task-search-box')?.dispatchEvent(new KeyboardEvent('keyup'));
+    screens.wait(400);
+
+    expect(cards()).toHaveLength(0);
+    expect(document.getElementById('task-list')?.textContent).not.toContain(BOILER_TASK.Customer.FirstName);
+  });
+
+  it('lets go of the leaving user\'s cards at a log-out that keeps the view cache', () => {
+    openTaskList();
+    const list = document.getElementById('task-list');
+    context.reset(false, true);
+    screens.runHandler('searchTaskList', []);
+
+    expect(document.getElementById('task-list')).toBe(list);
+    expect(cards()).toHaveLength(0);
+  });
+});
+
+describe('a server text that nests too deeply to read', () => {
+  it.each([
+    ['10,000 nested "[("', `${'[('.repeat(10_000)}${')]'.repeat(10_000)}`],
+    ['10,000 parentheses in one "[("', `[(${'('.repeat(10_000)}1${')'.repeat(10_000)})]`],
+    ['10,000 conditionals in one "[("', `[(${'true ? '.repeat(10_000)}1${' : 0'.repeat(10_000)})]`],
+  ])('still lets every task be listed: a customer text of %s', (_case, text) => {
+    const deep = { ...BOILER_TASK, Customer: { ...BOILER_TASK.Customer, Text: text } };
+    openTaskList({ ...ASSIGNED_ANSWER, SummaryView: [deep, AIR_CONDITIONER_TASK] });
+
+    expect(cards()).toHaveLength(2);
+    expect(document.querySelector('#task-list .empty')).toBeNull();
+    expect(cardOf(AIR_CONDITIONER_TASK.Id).querySelector('.task-item-title')?.textContent).toBe(AIR_CONDITIONER_TASK.Customer.Text);
+  });
+});
+
 describe('opening a task', () => {
   it('with a serial number fills the form records and opens the customer step with the address', () => {
     openTaskList();

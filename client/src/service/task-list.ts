@@ -4,6 +4,7 @@ import { isNoResultAnswer } from '../../lib/net/answer.ts';
 import { loader } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { keepLoadedTasks, tappedTask } from '../../shell/loaded-tasks.ts';
 import { DrawnCards } from '../../shell/drawn-cards.ts';
 import { bindSearchBox, searchBoxText } from '../../shell/search-box.ts';
@@ -29,6 +30,10 @@ const ASSIGNED_TASKS_PATH = '/OperationForms/ServiceForm/GetAssigned';
 let listedTasks: TaskSummary[] = [];
 // A search hides and shows these rather than drawing the kept tasks again.
 const drawnCards = new DrawnCards<TaskSummary>();
+forgetAtLogout(() => {
+  listedTasks = [];
+  drawnCards.forget();
+});
 
 function renderCards(tasks: readonly TaskSummary[]): void {
   dataBinder.renderArrayToElement(LIST_ID, templates.DASHBOARD_TASK_LIST_ITEM, tasks);

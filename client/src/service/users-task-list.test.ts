@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context } from '../../shell/context.ts';
 import { AIR_CONDITIONER_TASK, BOILER_TASK, NO_RESULT_ANSWER, TECHNICIANS_ANSWER, WATER_HEATER_TASK } from '../../shell/test-support/task-fixtures.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { setUpTaskScreens, type TaskScreens } from '../../shell/test-support/task-screens.ts';
 import { TECHNICIAN_NOT_FOUND } from './users-task-list.ts';
 
@@ -159,5 +160,17 @@ describe("opening a technician's task", () => {
     expect(screens.lastPosted()).toEqual({ path: ASSIGNED_PATH, body: expect.objectContaining({ TechnicianId: 501 }) });
     screens.respond({ HasResult: true, SummaryView: [BOILER_TASK] });
     expect(foldOut(501).querySelectorAll('.task-item-wrapper')).toHaveLength(1);
+  });
+});
+
+describe('a log-out', () => {
+  it('forgets the technicians, so a row left from before asks for none of their tasks', () => {
+    openTechnicians();
+    const sent = screens.posted().length;
+
+    tapAfterLogout('service/users-task-list', 'showUserTaskList_OnClick', undefined, ['502']);
+
+    expect(screens.posted()).toHaveLength(sent);
+    expect(screens.message()).toBe(TECHNICIAN_NOT_FOUND);
   });
 });

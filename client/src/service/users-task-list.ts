@@ -4,6 +4,7 @@ import { loader, showError } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
 import { isShown, setShown } from '../../lib/view/visibility.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { keepLoadedTasks, tappedTask } from '../../shell/loaded-tasks.ts';
 import { notifyAnswerMessages, removeEmptyQuoteRows, showEmptyItem } from '../../shell/task-card-list.ts';
 import { openTaskForm, recordWorkTime, taskCardModalHandlers } from '../../shell/task-cards.ts';
@@ -19,6 +20,9 @@ export const TECHNICIAN_NOT_FOUND = 'Seçtiğiniz teknisyen bulunamadı. Listeyi
 
 // The technicians the rows were rendered from; a row's tap is resolved here.
 let technicians: Technician[] = [];
+forgetAtLogout(() => {
+  technicians = [];
+});
 
 function findTechnician(id: string | undefined): Technician | undefined {
   return technicians.find((technician) => String(technician.Id) === id);

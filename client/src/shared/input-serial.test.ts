@@ -5,6 +5,7 @@ import { viewCacheManager } from '../../lib/view/view-cache.ts';
 import { findHandler } from '../../lib/view/view-scripts.ts';
 import { context } from '../../shell/context.ts';
 import type { CustomerSearchDevice, CustomerSearchEntry, CustomerSearchResult, SerialNumberWarranty } from '../../shell/model/lookups.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { setUpSerialScreens, type SerialScreens } from '../../shell/test-support/serial-screens.ts';
 import { uiInfo } from '../../shell/ui-info.ts';
 import './input-serial.ts';
@@ -355,6 +356,16 @@ describe('a customer search with several customers', () => {
     items()[0]?.setAttribute('data-customer-id', '99999');
 
     items()[0]?.click();
+
+    expect(screen.message()).toBe(NO_RESULT);
+    expect(context.Customer).toBeNull();
+  });
+
+  it('forgets the listed customers at a log-out: an item left from before applies none of them', () => {
+    search('10');
+    screen.respond(several);
+
+    tapAfterLogout('shared/input-serial', 'itemSelect_OnClick', items()[0]);
 
     expect(screen.message()).toBe(NO_RESULT);
     expect(context.Customer).toBeNull();

@@ -5,7 +5,7 @@ import { showInfo } from '../../lib/ui/messages.ts';
 import { dataBinder } from '../../lib/view/data-binder.ts';
 import { unsafeHtml, valueText } from '../../lib/view/text-expansion.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
-import { context } from '../../shell/context.ts';
+import { context, forgetAtLogout } from '../../shell/context.ts';
 import { CUSTOMER_STEP_VIEW, openCustomerStep } from '../../shell/customer-step-entry.ts';
 import { Customer } from '../../shell/model/customer.ts';
 import type { DeviceRecord } from '../../shell/model/device.ts';
@@ -46,6 +46,9 @@ const CUSTOMER_ITEM = unsafeHtml(`
 const productChoice = createProductChoice();
 // The last answer that listed several customers, to resolve a tap on the list.
 let listedAnswer: CustomerSearchResult | undefined;
+forgetAtLogout(() => {
+  listedAnswer = undefined;
+});
 
 function scopeKey(): string {
   return String(uiInfo.selectedScopeKey);

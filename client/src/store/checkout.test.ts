@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { lookup } from '../../lib/globals.ts';
 import type { CheckoutModel } from '../../shell/store/checkout-model.ts';
+import { tapAfterLogout } from '../../shell/test-support/left-tap.ts';
 import { byId, setUpViewScreens, type ViewScreens } from '../../shell/test-support/view-screens.ts';
 import checkoutMarkup from './checkout.html?raw';
 import './checkout.ts';
@@ -153,5 +154,17 @@ describe('"Öde"', () => {
     screen.closeMessage();
     screen.tap('btn-checkout-pay');
     expect(payments()).toHaveLength(2);
+  });
+});
+
+describe('a log-out', () => {
+  it('forgets the sale, so a pay button left from before charges nothing', () => {
+    open();
+    fillCard();
+
+    tapAfterLogout('store/checkout', 'checkoutPay_Click');
+
+    expect(payments()).toEqual([]);
+    expect(screen.message()).toBe('No result found');
   });
 });

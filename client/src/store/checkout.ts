@@ -4,6 +4,7 @@ import type { ServiceAnswer } from '../../lib/net/answer.ts';
 import { createSendGuard } from '../../lib/net/send-guard.ts';
 import { showError, showMessage } from '../../lib/ui/messages.ts';
 import { registerViewScript } from '../../lib/view/view-scripts.ts';
+import { forgetAtLogout } from '../../shell/context.ts';
 import { groupCardNumberWhileTyping } from '../../shell/store/card-number.ts';
 import { amountInLira, type CheckoutModel } from '../../shell/store/checkout-model.ts';
 import { paymentRequest } from '../../shell/store/payment-request.ts';
@@ -36,6 +37,9 @@ const paymentGuard = createSendGuard();
 
 // The model this checkout was opened with; card data is never kept here, only read from the fields.
 let checkoutModel: CheckoutModel | undefined;
+forgetAtLogout(() => {
+  checkoutModel = undefined;
+});
 
 function option(value: string, text: string): HTMLOptionElement {
   const element = document.createElement('option');
