@@ -2,6 +2,7 @@ import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { activeView, ADMIN, armNextAnswer, closeMessage, MASTER, openClient, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
+import { SEARCH_PAUSE_MS } from '../client/shell/search-box.ts';
 
 const suite = withDemoAndBrowser();
 
@@ -137,10 +138,10 @@ async function logOut(page: Page): Promise<void> {
 }
 
 /** Types into the task search (or takes one letter out) and waits until the search has redrawn the list. */
+/** Types a key into the task search and lets the pause after typing pass on the page's clock, so the search has run. */
 async function searchTasks(page: Page, key: string): Promise<void> {
-  await page.$eval('#task-list > *', (first) => first.setAttribute('data-before-search', ''));
   await page.press('#task-search-box', key);
-  await page.waitForSelector('#task-list > [data-before-search]', { state: 'detached' });
+  await page.clock.runFor(SEARCH_PAUSE_MS + 100);
 }
 
 describe('the next user', () => {
@@ -168,6 +169,8 @@ describe('the next user', () => {
     await page.click('#wd-task-list');
     await waitForView(page, 'service/task-list');
     await closeMessage(page);
+    // From here the page's timers wait for the test: the search runs when its pause has passed.
+    await page.clock.install();
     const showsNoLeavingCustomer = async (): Promise<void> => {
       expect(await page.$$('#task-list .task-item-wrapper')).toHaveLength(0);
       const shown = (await page.textContent('#task-list')) ?? '';
