@@ -25,15 +25,12 @@ function startSession(state: DemoState, user: UserRecord, body: RequestBody): Se
 async function signInByPassword({ body, state }: OperationContext): Promise<ServiceAnswer> {
   const name = typeof body.Name === 'string' ? body.Name : '';
   const guard = state.signInGuard;
-  await guard.beforeTry(name);
-  // Phone keyboards often capitalise the first letter, so user names match without regard to case.
-  const account = name === '' ? undefined : state.fixtures.users.find((candidate) => foldText(candidate.User.Name) === foldText(name));
-  if (!guard.matches(body.Password, account?.Password) || !account) {
-    guard.failed(name);
-    return errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
-  }
-  guard.succeeded(name);
-  return startSession(state, account.User, body);
+  const account = await guard.attempt(name, () => {
+    // Phone keyboards often capitalise the first letter, so user names match without regard to case.
+    const found = name === '' ? undefined : state.fixtures.users.find((candidate) => foldText(candidate.User.Name) === foldText(name));
+    return guard.matches(body.Password, found?.Password) ? found : undefined;
+  });
+  return account ? startSession(state, account.User, body) : errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
 }
 
 /** Signs in by a ticket issued in this run that is still alive, or else by user name and password. */
