@@ -71,6 +71,17 @@ describe('the payment', () => {
     expect(firstMessage(answer)).toBe('Ek garanti sözleşmeniz zeynep.arslan@example.com adresine gönderildi.');
   });
 
+  it('refuses a second sale of the same package for the same device, but not a sale a declined card left undone', async () => {
+    const declined = await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, Card: { ...card, Number: '4000 0000 0000 0002' } });
+    expect(firstMessage(declined)).toBe(PAYMENT_MESSAGES.declined);
+    expect((await demo.postAs('teknisyen', PAYMENT, paymentBody)).json.PrintForm).toBeDefined();
+
+    const again = await demo.postAs('usta', PAYMENT, { ...paymentBody, SerialNumber: ' vkac24241100123 ' });
+    expect(again.json).toEqual({ HasError: true, MessageList: [{ Message: PAYMENT_MESSAGES.alreadySold, Type: 'error' }] });
+    expect((await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, ExtendedWarrantyPackageId: 1 })).json.PrintForm).toBeDefined();
+    expect((await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, SerialNumber: 'VKPR35250200654' })).json.PrintForm).toBeDefined();
+  });
+
   it.each([
     ['an unknown serial number', { SerialNumber: 'XX' }, PAYMENT_MESSAGES.unknownSerial],
     ['no package', { ExtendedWarrantyPackageId: '' }, PAYMENT_MESSAGES.noPackage],

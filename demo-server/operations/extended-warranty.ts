@@ -5,6 +5,7 @@ import type { SerialNumberRecord } from '../fixtures.ts';
 import { numberParameter } from '../parameters.ts';
 import { customerText, ownerInView } from '../records/customers.ts';
 import { findSerial, productOf, serviceNameOf } from '../records/lookup.ts';
+import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
@@ -12,6 +13,7 @@ import { requestedId, requestedText } from '../request-fields.ts';
 export const PAYMENT_MESSAGES = {
   unknownSerial: 'Seri numarası bulunamadı.',
   noPackage: 'Ek garanti paketi seçilmelidir.',
+  alreadySold: 'Bu seri numarası için seçilen ek garanti paketi daha önce satın alınmış.',
   noBank: 'Banka seçilmelidir.',
   badEmail: 'Fatura için geçerli bir e-posta adresi girilmelidir.',
   noHolder: 'Kart üzerindeki isim girilmelidir.',
@@ -25,6 +27,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MONEY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const money = (amount: number): string => `${MONEY.format(amount)} TL`;
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The packages sold in this run, by serial number and package id: the service sells a package once per device. */
+const soldPackagesOf = perState(() => new Set<string>());
+const saleKey = (serial: SerialNumberRecord, sold: WarrantyPackageRecord): string => `${serial.SerialNumber}\n${sold.Id}`;
 
 function getExtendedWarrantyPackages(): ServiceAnswer {
   return resultsAnswer(recordedExtendedWarranty.Packages.map(({ Id, Name, Price, Description }) => ({ Id, Name, Price, Description })));
@@ -129,6 +135,9 @@ function payment(context: SignedInContext): ServiceAnswer {
   const packageId = requestedId(body.ExtendedWarrantyPackageId);
   const sold = recordedExtendedWarranty.Packages.find((entry) => entry.Id === packageId);
   if (!sold) return errorAnswer(PAYMENT_MESSAGES.noPackage);
+  // A repeated payment (an answer lost on the way, a second tap) must not charge the card again.
+  const soldPackages = soldPackagesOf(state);
+  if (soldPackages.has(saleKey(serial, sold))) return errorAnswer(PAYMENT_MESSAGES.alreadySold);
   const bank = recordedExtendedWarranty.Banks.find((entry) => entry.Code === requestedText(body, 'BankCode'));
   if (!bank) return errorAnswer(PAYMENT_MESSAGES.noBank);
   const email = requestedText(body, 'Email');
@@ -136,6 +145,7 @@ function payment(context: SignedInContext): ServiceAnswer {
   const now = new Date();
   const card = checkCard(isRecord(body.Card) ? body.Card : undefined, now);
   if ('fault' in card) return errorAnswer(card.fault);
+  soldPackages.add(saleKey(serial, sold));
   if (!sold.PrintsReceipt) {
     return { HasResult: true, HasMessage: true, MessageList: [{ Message: `Ek garanti sözleşmeniz ${email} adresine gönderildi.`, Type: 'info' }] };
   }
