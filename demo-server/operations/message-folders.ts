@@ -17,6 +17,7 @@ export const MESSAGE_FOLDER_MESSAGES = {
   unknownRecipient: 'Alıcılardan biri bulunamadı.',
   noSubject: 'Konu girilmelidir.',
   badAttachment: 'Ekler yalnızca resim olabilir.',
+  noPictureRoom: 'Resim ekleri için ayrılan yer doldu; daha az veya daha küçük resim ekleyin.',
   noAttachment: 'Ek bulunamadı.',
 } as const;
 
@@ -90,15 +91,17 @@ function recipientsOf(to: unknown, contacts: readonly MessageContactRecord[]): M
   return found;
 }
 
-/** Keeps the pictures of a message, each under an address of its own; undefined when any of them is no picture. */
-function storedAttachments(state: DemoState, attachments: unknown): NamedRef[] | undefined {
+/** Keeps the pictures of a message, each under an address of its own, or tells why none is kept. */
+function storedAttachments({ session, state }: SignedInContext, attachments: unknown): NamedRef[] | { refusal: string } {
   if (!Array.isArray(attachments)) return [];
   const pictures: { name: string; picture: RunFile }[] = [];
   for (const attachment of attachments) {
     const picture = isRecord(attachment) ? pictureOf(attachment.Base64String) : undefined;
-    if (!picture || !isRecord(attachment)) return undefined;
+    if (!picture || !isRecord(attachment)) return { refusal: MESSAGE_FOLDER_MESSAGES.badAttachment };
     pictures.push({ name: requestedText(attachment, 'Name') || `file-${pictures.length + 1}`, picture });
   }
+  const bytes = pictures.reduce((sum, { picture }) => sum + picture.content.length, 0);
+  if (!state.pictureQuota.take(session.Name, bytes)) return { refusal: MESSAGE_FOLDER_MESSAGES.noPictureRoom };
   const mailbox = mailboxOf(state);
   return pictures.map(({ name, picture }) => {
     const id = mailbox.nextAttachmentId++;
@@ -113,15 +116,16 @@ function nowText(now: Date): string {
 }
 
 /** Files the message in the sender's sent items and in the inbox of each recipient who signs in. */
-function send({ body, session, state }: SignedInContext): ServiceAnswer {
+function send(context: SignedInContext): ServiceAnswer {
+  const { body, session, state } = context;
   const recipients = recipientsOf(body.To, contactsOf(session, state));
   if (recipients === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.unknownRecipient);
   if (recipients.length === 0) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noRecipient);
   const message = requestedRecord(body, 'Message') ?? {};
   const subject = requestedText(message, 'Subject');
   if (subject === '') return errorAnswer(MESSAGE_FOLDER_MESSAGES.noSubject);
-  const attachments = storedAttachments(state, message.Attachments);
-  if (attachments === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.badAttachment);
+  const attachments = storedAttachments(context, message.Attachments);
+  if ('refusal' in attachments) return errorAnswer(attachments.refusal);
   const mailbox = mailboxOf(state);
   const filed: Omit<MessageRecord, 'Id' | 'Owner' | 'Folder' | 'IsRead'> = {
     From: session.DisplayName,
