@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
+import { inLanguage, languageOf } from './languages.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
 import { findRunFile, type RunFile } from './records/run-files.ts';
@@ -67,9 +68,7 @@ function admit(operation: Operation, body: RequestBody, state: DemoState): Admis
   return { context: { body, session, state } };
 }
 
-async function answerOperation({ registry, state, armed }: DemoService, requestPath: string, text: string): Promise<OperationAnswer> {
-  const body = parseRequestBody(text);
-  if (!body) return errorAnswer(MESSAGES.badRequestBody);
+async function answerRecord({ registry, state, armed }: DemoService, requestPath: string, body: RequestBody): Promise<OperationAnswer> {
   if (armed && pathOf(requestPath) === TEST_HOOK_PATH) return armed.arm(body);
   const scripted = armed?.take(requestPath);
   if (scripted) return scripted;
@@ -84,6 +83,13 @@ async function answerOperation({ registry, state, armed }: DemoService, requestP
     console.error(`Demo service operation ${operationKey(requestPath)} failed:`, error);
     return errorAnswer(MESSAGES.serverFault);
   }
+}
+
+/** The answer to a request body, with the service's own texts in the language the request asks for. */
+async function answerOperation(service: DemoService, requestPath: string, text: string): Promise<OperationAnswer> {
+  const body = parseRequestBody(text);
+  if (!body) return errorAnswer(MESSAGES.badRequestBody);
+  return inLanguage(await answerRecord(service, requestPath, body), languageOf(body.AppCulture));
 }
 
 const BODY_REFUSALS = {

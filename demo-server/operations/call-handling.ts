@@ -9,18 +9,19 @@ import { requestedId, requestedRecord, requestedText } from '../request-fields.t
 import { fieldServiceOf, mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const CALL_MESSAGES = {
-  unknownCall: 'Çağrı bulunamadı.',
-  noComment: 'Açıklama girilmelidir.',
-  badAppointment: 'Randevu tarihi geçersiz.',
-  unknownReason: 'Geçerli bir kapatma nedeni seçilmelidir.',
-  reappointed: 'Randevu tarihi güncellendi.',
-  rejected: 'Çağrı merkeze geri gönderildi.',
-  closed: 'Çağrı iptal edildi.',
-  accepted: 'Çağrı kabul edildi ve teknisyene atandı.',
-  assigned: 'Servis formu teknisyene yönlendirildi.',
-} as const;
+export const CALL_MESSAGES = serviceTexts({
+  unknownCall: { TR: 'Çağrı bulunamadı.', EN: 'The call was not found.', RU: 'Вызов не найден.' },
+  noComment: { TR: 'Açıklama girilmelidir.', EN: 'Enter a comment.', RU: 'Введите описание.' },
+  badAppointment: { TR: 'Randevu tarihi geçersiz.', EN: 'The appointment date is not valid.', RU: 'Недопустимая дата визита.' },
+  unknownReason: { TR: 'Geçerli bir kapatma nedeni seçilmelidir.', EN: 'Choose a valid closing reason.', RU: 'Выберите допустимую причину закрытия.' },
+  reappointed: { TR: 'Randevu tarihi güncellendi.', EN: 'The appointment date has been updated.', RU: 'Дата визита обновлена.' },
+  rejected: { TR: 'Çağrı merkeze geri gönderildi.', EN: 'The call has been sent back to the call centre.', RU: 'Вызов возвращён в колл-центр.' },
+  closed: { TR: 'Çağrı iptal edildi.', EN: 'The call has been cancelled.', RU: 'Вызов отменён.' },
+  accepted: { TR: 'Çağrı kabul edildi ve teknisyene atandı.', EN: 'The call has been accepted and assigned to the technician.', RU: 'Вызов принят и назначен технику.' },
+  assigned: { TR: 'Servis formu teknisyene yönlendirildi.', EN: 'The service form has been passed on to the technician.', RU: 'Сервисная форма передана технику.' },
+});
 
 const CLOSING_REASONS = loadClosingReasons();
 

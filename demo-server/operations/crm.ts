@@ -7,11 +7,12 @@ import type { OperationAnswer, OperationTable, SignedInContext } from '../regist
 import { requestedText } from '../request-fields.ts';
 import { customersInView } from '../roles.ts';
 import { compactCode, containsFolded, phoneDigits } from '../text-match.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const CRM_MESSAGES = {
-  noCriterion: 'Aramak için seri numarası, müşteri adı, firma adı veya telefon numarası girilmelidir.',
-  noPostCode: 'Posta kodu girilmelidir.',
-} as const;
+export const CRM_MESSAGES = serviceTexts({
+  noCriterion: { TR: 'Aramak için seri numarası, müşteri adı, firma adı veya telefon numarası girilmelidir.', EN: 'Enter a serial number, customer name, company name or phone number to search.', RU: 'Для поиска введите серийный номер, имя клиента, название компании или номер телефона.' },
+  noPostCode: { TR: 'Posta kodu girilmelidir.', EN: 'Enter a postcode.', RU: 'Введите почтовый индекс.' },
+});
 
 type CustomerMatch = (customer: CustomerRecord, wanted: string) => boolean;
 

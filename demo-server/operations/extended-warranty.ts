@@ -9,19 +9,21 @@ import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 
-export const PAYMENT_MESSAGES = {
-  unknownSerial: 'Seri numarası bulunamadı.',
-  noPackage: 'Ek garanti paketi seçilmelidir.',
-  alreadySold: 'Bu seri numarası için seçilen ek garanti paketi daha önce satın alınmış.',
-  noBank: 'Banka seçilmelidir.',
-  badEmail: 'Fatura için geçerli bir e-posta adresi girilmelidir.',
-  noHolder: 'Kart üzerindeki isim girilmelidir.',
-  badNumber: 'Kart numarası geçersiz.',
-  badExpiry: 'Kartın son kullanma tarihi geçersiz.',
-  badSecurityCode: 'Güvenlik kodu geçersiz.',
-  declined: 'Kart bankanız tarafından onaylanmadı.',
-} as const;
+export const PAYMENT_MESSAGES = serviceTexts({
+  unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },
+  noPackage: { TR: 'Ek garanti paketi seçilmelidir.', EN: 'Choose an extended-warranty package.', RU: 'Выберите пакет дополнительной гарантии.' },
+  alreadySold: { TR: 'Bu seri numarası için seçilen ek garanti paketi daha önce satın alınmış.', EN: 'The chosen extended-warranty package has already been bought for this serial number.', RU: 'Выбранный пакет дополнительной гарантии для этого серийного номера уже куплен.' },
+  noBank: { TR: 'Banka seçilmelidir.', EN: 'Choose a bank.', RU: 'Выберите банк.' },
+  badEmail: { TR: 'Fatura için geçerli bir e-posta adresi girilmelidir.', EN: 'Enter a valid e-mail address for the invoice.', RU: 'Введите действительный адрес электронной почты для счёта.' },
+  noHolder: { TR: 'Kart üzerindeki isim girilmelidir.', EN: 'Enter the name on the card.', RU: 'Введите имя, указанное на карте.' },
+  badNumber: { TR: 'Kart numarası geçersiz.', EN: 'The card number is not valid.', RU: 'Недействительный номер карты.' },
+  badExpiry: { TR: 'Kartın son kullanma tarihi geçersiz.', EN: 'The card\'s expiry date is not valid.', RU: 'Недействительный срок действия карты.' },
+  badSecurityCode: { TR: 'Güvenlik kodu geçersiz.', EN: 'The security code is not valid.', RU: 'Недействительный код безопасности.' },
+  declined: { TR: 'Kart bankanız tarafından onaylanmadı.', EN: 'The card was not approved by your bank.', RU: 'Ваш банк не одобрил оплату картой.' },
+  contractSent: { TR: 'Ek garanti sözleşmeniz {email} adresine gönderildi.', EN: 'Your extended-warranty contract has been sent to {email}.', RU: 'Ваш договор дополнительной гарантии отправлен на адрес {email}.' },
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MONEY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -147,7 +149,7 @@ function payment(context: SignedInContext): ServiceAnswer {
   if ('fault' in card) return errorAnswer(card.fault);
   soldPackages.add(saleKey(serial, sold));
   if (!sold.PrintsReceipt) {
-    return { HasResult: true, HasMessage: true, MessageList: [{ Message: `Ek garanti sözleşmeniz ${email} adresine gönderildi.`, Type: 'info' }] };
+    return { HasResult: true, HasMessage: true, MessageList: [{ Message: fillText(PAYMENT_MESSAGES.contractSent, { email }), Type: 'info' }] };
   }
   return { HasResult: true, PrintForm: receipt(context, { serial, sold, digits: card.digits, bankName: bank.Name, now }) };
 }

@@ -5,13 +5,14 @@ import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 import { compactCode, containsFolded } from '../text-match.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const LIBRARY_MESSAGES = {
-  noSerialNumber: 'Seri numarası girilmelidir.',
-  noProductCode: 'Ürün kodu girilmelidir.',
-  noPartCode: 'Parça kodu girilmelidir.',
-  noContent: 'İçerik belirtilmelidir.',
-} as const;
+export const LIBRARY_MESSAGES = serviceTexts({
+  noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },
+  noProductCode: { TR: 'Ürün kodu girilmelidir.', EN: 'Enter a product code.', RU: 'Введите код изделия.' },
+  noPartCode: { TR: 'Parça kodu girilmelidir.', EN: 'Enter a part code.', RU: 'Введите код запчасти.' },
+  noContent: { TR: 'İçerik belirtilmelidir.', EN: 'The content must be given.', RU: 'Необходимо указать содержимое.' },
+});
 
 /** The found entries by category, in the library's order; no entries is no result. */
 function catalogueAnswer(found: readonly LibraryItemRecord[]): ServiceAnswer {

@@ -9,17 +9,18 @@ import type { OperationTable, SignedInContext } from '../registry.ts';
 import { fieldServiceOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const MESSAGE_FOLDER_MESSAGES = {
-  noFolder: 'Klasör belirtilmelidir.',
-  noMessage: 'Mesaj bulunamadı.',
-  noRecipient: 'En az bir alıcı seçilmelidir.',
-  unknownRecipient: 'Alıcılardan biri bulunamadı.',
-  noSubject: 'Konu girilmelidir.',
-  badAttachment: 'Ekler yalnızca resim olabilir.',
-  noPictureRoom: 'Resim ekleri için ayrılan yer doldu; daha az veya daha küçük resim ekleyin.',
-  noAttachment: 'Ek bulunamadı.',
-} as const;
+export const MESSAGE_FOLDER_MESSAGES = serviceTexts({
+  noFolder: { TR: 'Klasör belirtilmelidir.', EN: 'The folder must be given.', RU: 'Необходимо указать папку.' },
+  noMessage: { TR: 'Mesaj bulunamadı.', EN: 'The message was not found.', RU: 'Сообщение не найдено.' },
+  noRecipient: { TR: 'En az bir alıcı seçilmelidir.', EN: 'Choose at least one recipient.', RU: 'Выберите хотя бы одного получателя.' },
+  unknownRecipient: { TR: 'Alıcılardan biri bulunamadı.', EN: 'One of the recipients was not found.', RU: 'Один из получателей не найден.' },
+  noSubject: { TR: 'Konu girilmelidir.', EN: 'Enter a subject.', RU: 'Введите тему.' },
+  badAttachment: { TR: 'Ekler yalnızca resim olabilir.', EN: 'Attachments can only be pictures.', RU: 'Вложениями могут быть только изображения.' },
+  noPictureRoom: { TR: 'Resim ekleri için ayrılan yer doldu; daha az veya daha küçük resim ekleyin.', EN: 'The room for picture attachments is full; attach fewer or smaller pictures.', RU: 'Место для вложенных изображений заполнено; прикрепите меньше изображений или изображения меньшего размера.' },
+  noAttachment: { TR: 'Ek bulunamadı.', EN: 'The attachment was not found.', RU: 'Вложение не найдено.' },
+});
 
 const INBOX = 1;
 const SENT_ITEMS = 2;

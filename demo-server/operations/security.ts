@@ -5,11 +5,12 @@ import type { UserRecord } from '../fixtures.ts';
 import type { OperationContext, OperationTable } from '../registry.ts';
 import type { DemoState } from '../state.ts';
 import { foldText } from '../text-match.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const SIGN_IN_MESSAGES = {
-  wrongCredentials: 'Kullanıcı adı ve/veya şifre hatalı.',
-  unknownTicket: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.',
-} as const;
+export const SIGN_IN_MESSAGES = serviceTexts({
+  wrongCredentials: { TR: 'Kullanıcı adı ve/veya şifre hatalı.', EN: 'The user name and/or password is wrong.', RU: 'Неверное имя пользователя и/или пароль.' },
+  unknownTicket: { TR: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.', EN: 'The session details are not valid. Please sign in again.', RU: 'Данные сеанса недействительны. Пожалуйста, войдите снова.' },
+});
 
 function telegramCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');

@@ -4,13 +4,14 @@ import type { OperationContext, OperationTable, SignedInContext } from '../regis
 import { mailboxOf } from '../records/mailbox.ts';
 import { isServiceAdmin, techniciansOfService } from '../roles.ts';
 import type { LocationReport } from '../state.ts';
+import { serviceTexts } from '../languages.ts';
 
 /** How many position reports are kept per user. */
 export const LOCATION_HISTORY_LIMIT = 20;
 
-export const REGISTER_MESSAGES = {
-  signedOut: 'Konum bildirimi için oturum açılmalıdır.',
-} as const;
+export const REGISTER_MESSAGES = serviceTexts({
+  signedOut: { TR: 'Konum bildirimi için oturum açılmalıdır.', EN: 'Sign in to report a position.', RU: 'Чтобы сообщить местоположение, необходимо войти в систему.' },
+});
 
 /** The organisation's parameters, with those the server gives the signed-in user in their place. */
 function getConfig({ session, state }: SignedInContext): ServiceAnswer {

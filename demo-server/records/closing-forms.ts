@@ -4,21 +4,22 @@ import { parseOperationTime } from '../dates.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { serviceTexts } from '../languages.ts';
 
-export const CLOSING_MESSAGES = {
-  unknownServiceType: 'Servis tipi geçersiz.',
-  noRequestReason: 'Başvuru nedeni seçilmelidir.',
-  noFaultSolution: 'Çözüm açıklaması seçilmelidir.',
-  noReplacementReason: 'Cihaz değişimi için değişim nedeni seçilmelidir.',
-  noNewSerial: 'Cihaz değişiminde yeni ürünün seri numarası girilmelidir.',
-  noDocumentNumber: 'Belge numarası girilmelidir.',
-  noLabor: 'Servis formunda en az bir işçilik bulunmalıdır.',
-  badLines: 'Servis formunun satırları geçersiz.',
-  badFiles: 'Eklenen resimler geçersiz.',
-  tooManyFiles: 'Servis formuna izin verilenden fazla resim eklenmiş.',
-  badSignature: 'İmza resmi geçersiz.',
-  badFinishTime: 'İşlem bitiş zamanı geçersiz.',
-} as const;
+export const CLOSING_MESSAGES = serviceTexts({
+  unknownServiceType: { TR: 'Servis tipi geçersiz.', EN: 'The service type is not valid.', RU: 'Недопустимый тип обслуживания.' },
+  noRequestReason: { TR: 'Başvuru nedeni seçilmelidir.', EN: 'Choose a request reason.', RU: 'Выберите причину обращения.' },
+  noFaultSolution: { TR: 'Çözüm açıklaması seçilmelidir.', EN: 'Choose a solution.', RU: 'Выберите решение.' },
+  noReplacementReason: { TR: 'Cihaz değişimi için değişim nedeni seçilmelidir.', EN: 'Choose a reason for the device replacement.', RU: 'Выберите причину замены устройства.' },
+  noNewSerial: { TR: 'Cihaz değişiminde yeni ürünün seri numarası girilmelidir.', EN: 'Enter the serial number of the new product for a device replacement.', RU: 'При замене устройства введите серийный номер нового изделия.' },
+  noDocumentNumber: { TR: 'Belge numarası girilmelidir.', EN: 'Enter the document number.', RU: 'Введите номер документа.' },
+  noLabor: { TR: 'Servis formunda en az bir işçilik bulunmalıdır.', EN: 'The service form must have at least one labour line.', RU: 'В сервисной форме должна быть хотя бы одна работа.' },
+  badLines: { TR: 'Servis formunun satırları geçersiz.', EN: 'The lines of the service form are not valid.', RU: 'Строки сервисной формы недействительны.' },
+  badFiles: { TR: 'Eklenen resimler geçersiz.', EN: 'The attached pictures are not valid.', RU: 'Прикреплённые изображения недействительны.' },
+  tooManyFiles: { TR: 'Servis formuna izin verilenden fazla resim eklenmiş.', EN: 'More pictures are attached to the service form than allowed.', RU: 'К сервисной форме прикреплено больше изображений, чем разрешено.' },
+  badSignature: { TR: 'İmza resmi geçersiz.', EN: 'The signature picture is not valid.', RU: 'Изображение подписи недействительно.' },
+  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+});
 
 const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const PICTURE = /^data:image\/[a-z+.-]+;base64,/i;
