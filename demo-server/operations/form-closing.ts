@@ -2,7 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedClosingCatalog, type ClosingChoiceRecord } from '../area-fixtures/closing-catalog.ts';
 import { errorAnswer, MESSAGES, resultsAnswer } from '../envelope.ts';
 import { fileClosedForm } from '../records/closed-forms.ts';
-import { closedFormOf, closingRefusal } from '../records/closing-forms.ts';
+import { closedFormOf, closingRefusal, signaturesOf } from '../records/closing-forms.ts';
 import { nextFormId } from '../records/forms.ts';
 import { newClosedForm } from '../records/new-forms.ts';
 import { checkCode, codeLength, issueCode } from '../records/verification-codes.ts';
@@ -95,7 +95,7 @@ function closeForm({ body, session, state }: SignedInContext): ServiceAnswer {
   if (refusal) return errorAnswer(refusal);
   tasks.splice(tasks.indexOf(task), 1);
   state.runningWork.delete(task.Id);
-  return { HasResult: true, PrintForm: fileClosedForm(state, closedFormOf(task, form, recordedClosingCatalog)) };
+  return { HasResult: true, PrintForm: fileClosedForm(state, closedFormOf(task, form, recordedClosingCatalog), signaturesOf(form)) };
 }
 
 /** Records a new form of the user's, closed at once, and answers with its service slip as a closed task does. */
@@ -109,7 +109,7 @@ function createForm({ body, session, state }: SignedInContext): ServiceAnswer {
   if (refusal) return errorAnswer(refusal);
   const created = newClosedForm(form, nextFormId(state.fixtures), technician, state.fixtures, recordedClosingCatalog);
   if ('refusal' in created) return errorAnswer(created.refusal);
-  return { HasResult: true, PrintForm: fileClosedForm(state, created.form) };
+  return { HasResult: true, PrintForm: fileClosedForm(state, created.form, signaturesOf(form)) };
 }
 
 export const formClosingOperations: OperationTable = {

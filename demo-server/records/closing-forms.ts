@@ -4,6 +4,8 @@ import { parseOperationTime } from '../dates.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import type { DocumentPicture } from './form-document.ts';
+import { pngOfDataUrl } from './png-image.ts';
 import { serviceTexts } from '../languages.ts';
 
 export const CLOSING_MESSAGES = serviceTexts({
@@ -23,7 +25,6 @@ export const CLOSING_MESSAGES = serviceTexts({
 
 const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const PICTURE = /^data:image\/[a-z+.-]+;base64,/i;
-const PNG = /^data:image\/png;base64,/i;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -85,12 +86,25 @@ function filesRefusal(files: unknown, allowed: unknown): string | undefined {
   return typeof allowed === 'number' && files.length > allowed ? CLOSING_MESSAGES.tooManyFiles : undefined;
 }
 
+/** The closing step's signature fields, each with the label the form's documents print under it. */
+const SIGNATURE_FIELDS = [
+  ['CustomerSignature', 'Müşteri İmzası'],
+  ['TechnicianSignature', 'Teknisyen İmzası'],
+] as const;
+
+const isUnsigned = (picture: unknown): boolean => picture === undefined || picture === '';
+
 function signatureRefusal(form: RequestBody): string | undefined {
-  const signed = ['CustomerSignature', 'TechnicianSignature'].every((field) => {
-    const picture = form[field];
-    return picture === undefined || picture === '' || (typeof picture === 'string' && PNG.test(picture));
+  const readable = SIGNATURE_FIELDS.every(([field]) => isUnsigned(form[field]) || pngOfDataUrl(form[field]) !== undefined);
+  return readable ? undefined : CLOSING_MESSAGES.badSignature;
+}
+
+/** The signatures of closing data that `closingRefusal` took, as the form's PDF draws them. */
+export function signaturesOf(form: RequestBody): DocumentPicture[] {
+  return SIGNATURE_FIELDS.flatMap(([field, label]) => {
+    const image = pngOfDataUrl(form[field]);
+    return image ? [{ label, image }] : [];
   });
-  return signed ? undefined : CLOSING_MESSAGES.badSignature;
 }
 
 /** Why the server would refuse the closing data of a form, or undefined when it takes them. */
