@@ -96,10 +96,10 @@ describe('contacts and sending', () => {
     expect((await fetch(`${demo.base}/${API_SEGMENT}/resources/messages/9003/IMG_01.jpg`)).status).toBe(404);
   });
 
-  it('gives the address of a recorded attachment', async () => {
+  it('gives the address of a recorded attachment, which the demo serves itself', async () => {
     expect((await demo.postAs('teknisyen', '/messaging/download', { Id: '9001' })).json).toEqual({
       HasResult: true,
-      Url: 'https://belgeler.vesk.example/bulten/e04-hata-giderme.pdf',
+      Url: `${demo.base}/${API_SEGMENT}/belgeler/bulten/e04-hata-giderme.pdf`,
     });
   });
 

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedLibrary, type LibraryItemRecord } from '../area-fixtures/library.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
@@ -64,11 +65,11 @@ function getChilds({ body }: SignedInContext): ServiceAnswer {
 }
 
 /** The address of the document named; an entry with children has none. */
-function getLibraryUrl({ body }: SignedInContext): ServiceAnswer {
+function getLibraryUrl({ body, origin }: SignedInContext): ServiceAnswer {
   const name = requestedText(body, 'Name');
   if (name === '') return errorAnswer(LIBRARY_MESSAGES.noContent);
   const document = recordedLibrary.Items.find((item) => item.Name === name);
-  return document?.Url ? { HasResult: true, Url: document.Url } : { ...NO_RESULT };
+  return document?.Url ? { HasResult: true, Url: openableAddress(document.Url, origin) } : { ...NO_RESULT };
 }
 
 export const libraryOperations: OperationTable = {

@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
 import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
 import type { MessageRecord, NamedRef, UserRecord } from '../fixtures.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 import { pictureOf } from '../records/pictures.ts';
 import { publishFile, type RunFile } from '../records/run-files.ts';
@@ -145,13 +146,13 @@ function send(context: SignedInContext): ServiceAnswer {
 }
 
 /** The address of an attachment of one of the user's own messages. */
-function download({ body, session, state }: SignedInContext): ServiceAnswer {
+function download({ body, session, state, origin }: SignedInContext): ServiceAnswer {
   const id = requestedId(body.Id);
   const mailbox = mailboxOf(state);
   const owns = mailbox.messages.some((message) => message.Owner === session.Name && message.Attachments.some((attachment) => attachment.Id === id));
   if (id === undefined || !owns) return { ...NO_RESULT };
   const url = mailbox.attachmentUrls.get(id) ?? recordedMessageDirectory.AttachmentUrls.find((entry) => entry.Id === id)?.Url;
-  return url === undefined ? errorAnswer(MESSAGE_FOLDER_MESSAGES.noAttachment) : { HasResult: true, Url: url };
+  return url === undefined ? errorAnswer(MESSAGE_FOLDER_MESSAGES.noAttachment) : { HasResult: true, Url: openableAddress(url, origin) };
 }
 
 export const messageFolderOperations: OperationTable = {

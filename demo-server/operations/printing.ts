@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
 import { documentUrlOf } from '../records/closed-forms.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { perState } from '../records/per-state.ts';
 import { pictureOf } from '../records/pictures.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
@@ -56,7 +57,7 @@ function download(context: SignedInContext): ServiceAnswer {
   if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
   if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
   const url = documentUrlOf(context.state, formId);
-  return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: url };
+  return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: openableAddress(url, context.origin) };
 }
 
 function isPicture(file: unknown): file is { Base64String: string; Name: string } {
