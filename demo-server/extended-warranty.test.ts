@@ -56,7 +56,9 @@ describe('the payment', () => {
       ServiceComment1: expect.any(String),
       WarrantyMessage: expect.any(String),
       Devices: [{ DeviceName: 'Vesk Aria Condense 24 kW Kombi', SerialNumber: 'VKAC24241100123', WarrantyExpiryDate: '20.11.2029', WarrantyMessage: '2 Yıl Ek Garanti (24 ay)' }],
-      Details: [{ Code: 'EG-24', Text: '2 Yıl Ek Garanti', Quantity: 1, TotalPrice: '2.690,50 TL', TaxPercentage: 20 }],
+      Details: [{ Code: 'EG-24', Text: '2 Yıl Ek Garanti', Quantity: 1, TotalPrice: '2.242,08 TL', TaxPercentage: 20 }],
+      TotalPrice: '2.242,08 TL',
+      TotalTax: '448,42 TL',
       GrandTotal: '2.690,50 TL',
     });
     expect(String(receipt.PrintTemplate).split('\n')[0]).toMatch(/=\d+/);

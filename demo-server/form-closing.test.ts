@@ -173,6 +173,23 @@ describe('closing a task', () => {
     });
   });
 
+  it('prints a part priced in a foreign currency in the local one, at its exchange rate, as the details step totals it', async () => {
+    const details = [
+      { DetailType: 1, PartOrLaborCode: 'ISC-1003', Description: 'Gaz valfi değişimi', Quantity: 1, TotalPrice: '450.00', Currency: 'TL', ForexBuying: 1, IsLocalCurrency: true },
+      { DetailType: 2, PartOrLaborCode: 'PRC-3003', Description: 'Gaz valfi', Quantity: 2, TotalPrice: '124.00', Currency: 'EUR', ForexBuying: 35.5, IsLocalCurrency: false },
+    ];
+    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
+    expect(answer.json.PrintForm).toMatchObject({
+      Details: [
+        { Code: 'ISC-1003', Quantity: 1, TotalPrice: '450,00 TL' },
+        { Code: 'PRC-3003', Quantity: 2, TotalPrice: '4.402,00 TL' },
+      ],
+      TotalPrice: '4.852,00 TL',
+      TotalTax: '970,40 TL',
+      GrandTotal: '5.822,40 TL',
+    });
+  });
+
   it('takes the finish time as the technician entered it', async () => {
     const answer = await post(CLOSE, closeRequest(closingForm({ OperationFinishDateTimeAsString: '2026-12-28 16:40' })));
     expect(answer.json.PrintForm).toMatchObject({ DateText: '28.12.2026 16:40' });

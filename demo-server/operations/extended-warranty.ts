@@ -122,7 +122,8 @@ function receipt({ state, session }: SignedInContext, { serial, sold, digits, ba
         WarrantyMessage: `${sold.Name} (${sold.Months} ay)`,
       },
     ],
-    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(sold.Price), TaxPercentage: taxRate }],
+    // The row without tax, as a slip's rows are, so the rows add up to the total before tax.
+    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(net), TaxPercentage: taxRate }],
     TotalPrice: money(net),
     TotalTax: money(sold.Price - net),
     GrandTotal: money(sold.Price),

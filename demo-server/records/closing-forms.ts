@@ -64,15 +64,22 @@ function amountOf(value: unknown): number | undefined {
   return typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : undefined;
 }
 
-/** The form's lines as a closed form keeps them; undefined when a line lacks its type or amounts. */
+/** A line total in the local currency: a part priced in a foreign currency counts at its exchange rate, as the details step totals it. */
+function localAmount(line: RequestBody, total: number): number {
+  const rate = line.ForexBuying;
+  return line.IsLocalCurrency === false && finite(rate) && rate > 0 ? total * rate : total;
+}
+
+/** The form's lines as a closed form keeps them, priced in the local currency; undefined when a line lacks its type or amounts. */
 export function closedLinesOf(form: RequestBody): ClosedDetailRecord[] | undefined {
   const details = form.Details;
   if (!Array.isArray(details)) return undefined;
   const lines: ClosedDetailRecord[] = [];
   for (const line of details) {
     if (!isRecord(line)) return undefined;
-    const total = amountOf(line.TotalPrice);
-    if (!finite(line.DetailType) || !finite(line.Quantity) || total === undefined) return undefined;
+    const posted = amountOf(line.TotalPrice);
+    if (!finite(line.DetailType) || !finite(line.Quantity) || posted === undefined) return undefined;
+    const total = localAmount(line, posted);
     const unitPrice = line.Quantity > 0 ? total / line.Quantity : 0;
     lines.push({ DetailType: line.DetailType, Code: String(line.PartOrLaborCode ?? ''), Text: String(line.Description ?? ''), Quantity: line.Quantity, UnitPrice: unitPrice });
   }
