@@ -157,37 +157,26 @@ describe('closing a task', () => {
     });
   });
 
-  it('takes line totals as the two-decimal texts that the details step leaves them in', async () => {
-    const details = [
-      { DetailType: 1, PartOrLaborCode: 'ISC-1001', Description: 'Ateşleme elektrodu değişimi', Quantity: 1, TotalPrice: '450.00' },
-      { DetailType: 3, PartOrLaborCode: 'YOL-KM', Description: 'Yol ücreti (km)', Quantity: 11, TotalPrice: '12.00' },
-    ];
-    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
-    expect(answer.json.PrintForm).toMatchObject({
-      Details: [
-        { Code: 'ISC-1001', Quantity: 1, TotalPrice: '450,00 TL' },
-        { Code: 'YOL-KM', Quantity: 11, TotalPrice: '12,00 TL' },
+  it.each([
+    [
+      'line totals as the two-decimal texts that the details step leaves them in',
+      [
+        { DetailType: 1, PartOrLaborCode: 'ISC-1001', Description: 'Ateşleme elektrodu değişimi', Quantity: 1, TotalPrice: '450.00' },
+        { DetailType: 3, PartOrLaborCode: 'YOL-KM', Description: 'Yol ücreti (km)', Quantity: 11, TotalPrice: '12.00' },
       ],
-      TotalPrice: '462,00 TL',
-      TotalTax: '92,40 TL',
-    });
-  });
-
-  it('prints a part priced in a foreign currency in the local one, at its exchange rate, as the details step totals it', async () => {
-    const details = [
-      { DetailType: 1, PartOrLaborCode: 'ISC-1003', Description: 'Gaz valfi değişimi', Quantity: 1, TotalPrice: '450.00', Currency: 'TL', ForexBuying: 1, IsLocalCurrency: true },
-      { DetailType: 2, PartOrLaborCode: 'PRC-3003', Description: 'Gaz valfi', Quantity: 2, TotalPrice: '124.00', Currency: 'EUR', ForexBuying: 35.5, IsLocalCurrency: false },
-    ];
-    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
-    expect(answer.json.PrintForm).toMatchObject({
-      Details: [
-        { Code: 'ISC-1003', Quantity: 1, TotalPrice: '450,00 TL' },
-        { Code: 'PRC-3003', Quantity: 2, TotalPrice: '4.402,00 TL' },
+      { Details: [{ Code: 'ISC-1001', Quantity: 1, TotalPrice: '450,00 TL' }, { Code: 'YOL-KM', Quantity: 11, TotalPrice: '12,00 TL' }], TotalPrice: '462,00 TL', TotalTax: '92,40 TL' },
+    ],
+    [
+      'a part priced in a foreign currency at its exchange rate, as the details step totals it',
+      [
+        { DetailType: 1, PartOrLaborCode: 'ISC-1003', Description: 'Gaz valfi değişimi', Quantity: 1, TotalPrice: '450.00', Currency: 'TL', ForexBuying: 1, IsLocalCurrency: true },
+        { DetailType: 2, PartOrLaborCode: 'PRC-3003', Description: 'Gaz valfi', Quantity: 2, TotalPrice: '124.00', Currency: 'EUR', ForexBuying: 35.5, IsLocalCurrency: false },
       ],
-      TotalPrice: '4.852,00 TL',
-      TotalTax: '970,40 TL',
-      GrandTotal: '5.822,40 TL',
-    });
+      { Details: [{ Code: 'ISC-1003', Quantity: 1, TotalPrice: '450,00 TL' }, { Code: 'PRC-3003', Quantity: 2, TotalPrice: '4.402,00 TL' }], TotalPrice: '4.852,00 TL', TotalTax: '970,40 TL', GrandTotal: '5.822,40 TL' },
+    ],
+  ])('prints %s', async (_case, details, slip) => {
+    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
+    expect(answer.json.PrintForm).toMatchObject(slip);
   });
 
   it('takes the finish time as the technician entered it', async () => {
