@@ -56,6 +56,10 @@ describe('the language of the service\'s texts', () => {
     expect(await asking['a role refusal']?.('DE')).toBe('Bu işlem için yetkiniz bulunmuyor.');
   });
 
+  it('takes the Culture of a request that has no AppCulture', async () => {
+    expect(await demo.post('/security/Login', { Name: 'teknisyen', Password: 'yanlis', Culture: 'RU' }).then(firstMessage)).toBe('Неверное имя пользователя и/или пароль.');
+  });
+
   it('leaves the records of an answer in Turkish', async () => {
     const answer = await demo.post('/security/Login', { Name: 'teknisyen', Password: passwordOf('teknisyen'), AppCulture: 'EN' });
     expect(answer.json.User).toMatchObject({ UserInfo: { TitleName: 'Teknisyen' } });

@@ -1,3 +1,4 @@
+import type { RequestBody } from './envelope.ts';
 import type { OperationAnswer } from './registry.ts';
 
 export const LANGUAGES = ['TR', 'EN', 'RU'] as const;
@@ -52,6 +53,11 @@ export function fillText(text: string, values: Readonly<Record<string, string | 
 export function languageOf(culture: unknown): Language {
   const code = typeof culture === 'string' ? culture.trim().toUpperCase() : '';
   return LANGUAGES.find((language) => language === code) ?? 'TR';
+}
+
+/** The language of a request: its `AppCulture`, or its `Culture` where it has none (the client writes both alike). */
+export function requestLanguage(body: RequestBody): Language {
+  return languageOf(typeof body.AppCulture === 'string' ? body.AppCulture : body.Culture);
 }
 
 /** A text the service wrote, in the language asked for; a text it does not know (a test's own) stays as it is. */

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
-import { inLanguage, languageOf } from './languages.ts';
+import { inLanguage, requestLanguage } from './languages.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
 import { findRunFile, type RunFile } from './records/run-files.ts';
@@ -90,7 +90,7 @@ async function answerRecord({ registry, state, armed }: DemoService, request: Po
 async function answerOperation(service: DemoService, request: PostedRequest, text: string): Promise<OperationAnswer> {
   const body = parseRequestBody(text);
   if (!body) return errorAnswer(MESSAGES.badRequestBody);
-  return inLanguage(await answerRecord(service, request, body), languageOf(body.AppCulture));
+  return inLanguage(await answerRecord(service, request, body), requestLanguage(body));
 }
 
 const BODY_REFUSALS = {
