@@ -120,12 +120,12 @@ interface PostedRequest {
 }
 
 // A name, an IPv4 address or a bracketed IPv6 address, with an optional port: nothing else goes into an address.
-const HOST = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
 
 /** The origin the request came to, by its Host header, or else by the address the connection reached. */
 function originOf(request: IncomingMessage): string {
   const host = request.headers.host;
-  if (host !== undefined && HOST.test(host)) return `http://${host}`;
+  if (host !== undefined && HOST_HEADER.test(host)) return `http://${host}`;
   const { localAddress = '127.0.0.1', localPort } = request.socket;
   return `http://${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort ?? 80}`;
 }

@@ -1,7 +1,7 @@
 import { SESSION_EXPIRED_MARK, type ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
-import { operationKey } from './registry.ts';
 import { serviceTexts } from './languages.ts';
+import { operationKey } from './registry.ts';
 
 /**
  * The end-to-end tests' way to script the server's next answer. A POST of

@@ -1,12 +1,12 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
 import type { DemoAccount, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { loadInviteCodes, type InviteCodeRecord } from '../records/invite-codes.ts';
 import { MIN_PASSWORD_LENGTH, newAccount, readRegistration, REGISTRATION_MESSAGES } from '../records/new-account.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { requestedRecord, requestedText } from '../request-fields.ts';
 import type { DemoState } from '../state.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const ACCOUNT_MESSAGES = {
   ...serviceTexts({

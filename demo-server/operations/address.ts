@@ -1,9 +1,9 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, resultsAnswer } from '../envelope.ts';
 import type { NamedRef } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const ADDRESS_MESSAGES = serviceTexts({
   noCity: { TR: 'Şehir seçilmelidir.', EN: 'Choose a city.', RU: 'Выберите город.' },

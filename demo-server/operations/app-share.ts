@@ -1,11 +1,11 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { findSerial } from '../records/lookup.ts';
 import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedText } from '../request-fields.ts';
 import { phoneDigits } from '../text-match.ts';
-import { fillText, serviceTexts } from '../languages.ts';
 
 export const APP_SHARE_MESSAGES = serviceTexts({
   badPhone: { TR: 'Geçerli bir cep telefonu numarası girilmelidir.', EN: 'Enter a valid mobile phone number.', RU: 'Введите действительный номер мобильного телефона.' },

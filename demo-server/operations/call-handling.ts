@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, NO_RESULT, resultsAnswer, type RequestBody } from '../envelope.ts';
 import { localDateTime } from '../fixture-schema.ts';
 import type { CallRecord, TaskRecord, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { loadClosingReasons } from '../records/call-closing-reasons.ts';
 import { nextFormId } from '../records/forms.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
@@ -9,7 +10,6 @@ import { requestedId, requestedRecord, requestedText } from '../request-fields.t
 import { fieldServiceOf, mayAcceptCalls, mayWorkOn, techniciansOfService } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const CALL_MESSAGES = serviceTexts({
   unknownCall: { TR: 'Çağrı bulunamadı.', EN: 'The call was not found.', RU: 'Вызов не найден.' },

@@ -1,9 +1,9 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedDynamicForms, type DynamicFormEntry } from '../area-fixtures/dynamic-forms.ts';
 import { errorAnswer, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const DEVICE_STEP_MESSAGES = serviceTexts({
   noFormName: { TR: 'Form adı belirtilmelidir.', EN: 'The form name must be given.', RU: 'Необходимо указать название формы.' },

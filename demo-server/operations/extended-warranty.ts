@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedExtendedWarranty, type WarrantyPackageRecord } from '../area-fixtures/extended-warranty.ts';
 import { errorAnswer, isRecord, resultsAnswer, type RequestBody } from '../envelope.ts';
 import type { SerialNumberRecord } from '../fixtures.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { numberParameter } from '../parameters.ts';
 import { customerText, ownerInView } from '../records/customers.ts';
 import { findSerial, productOf, serviceNameOf } from '../records/lookup.ts';
@@ -9,7 +10,6 @@ import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
-import { fillText, serviceTexts } from '../languages.ts';
 
 export const PAYMENT_MESSAGES = serviceTexts({
   unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedClosingCatalog, type ClosingChoiceRecord } from '../area-fixtures/closing-catalog.ts';
 import { errorAnswer, MESSAGES, resultsAnswer } from '../envelope.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { fileClosedForm } from '../records/closed-forms.ts';
 import { closedFormOf, closingRefusal, signaturesOf } from '../records/closing-forms.ts';
 import { nextFormId } from '../records/forms.ts';
@@ -11,7 +12,6 @@ import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn, technicianOf } from '../roles.ts';
 import { phoneDigits } from '../text-match.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
-import { fillText, serviceTexts } from '../languages.ts';
 
 export const CLOSING_OPERATION_MESSAGES = serviceTexts({
   noServiceType: { TR: 'Servis tipi belirtilmelidir.', EN: 'The service type must be given.', RU: 'Необходимо указать тип обслуживания.' },

@@ -7,9 +7,9 @@ import {
   type LaborRecord,
   type PartRecord,
 } from '../records/labor-part-catalog.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const CATALOG_MESSAGES = serviceTexts({
   noMainGroup: { TR: 'Ürün grubu belirtilmelidir.', EN: 'The product group must be given.', RU: 'Необходимо указать группу изделий.' },

@@ -1,12 +1,12 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedLibrary, type LibraryItemRecord } from '../area-fixtures/library.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import { openableAddress } from '../records/document-server.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 import { compactCode, containsFolded } from '../text-match.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const LIBRARY_MESSAGES = serviceTexts({
   noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },

@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
 import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
 import type { MessageRecord, NamedRef, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { openableAddress } from '../records/document-server.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 import { pictureOf } from '../records/pictures.ts';
@@ -10,7 +11,6 @@ import type { OperationTable, SignedInContext } from '../registry.ts';
 import { fieldServiceOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const MESSAGE_FOLDER_MESSAGES = serviceTexts({
   noFolder: { TR: 'Klasör belirtilmelidir.', EN: 'The folder must be given.', RU: 'Необходимо указать папку.' },

@@ -1,9 +1,9 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mailboxOf } from '../records/mailbox.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const MESSAGING_MESSAGES = serviceTexts({
   noAnnouncement: { TR: 'Duyuru belirtilmelidir.', EN: 'The announcement must be given.', RU: 'Необходимо указать объявление.' },

@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { requestLocale, parseOperationTime } from '../dates.ts';
 import { errorAnswer, MESSAGES, NO_RESULT, type RequestBody } from '../envelope.ts';
 import type { ClosedFormRecord, TaskRecord, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { customerText, primaryPhone } from '../records/customers.ts';
 import { printForm, taskSummary, wholeForm } from '../records/forms.ts';
 import { customerOf } from '../records/lookup.ts';
@@ -10,7 +11,6 @@ import { requestedId, requestedRecord, requestedText } from '../request-fields.t
 import { mayWorkOn, technicianOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { containsFolded, phoneDigits } from '../text-match.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const FORM_MESSAGES = serviceTexts({
   unknownTechnician: { TR: 'Teknisyen bulunamadı.', EN: 'The technician was not found.', RU: 'Техник не найден.' },

@@ -1,5 +1,6 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import { documentUrlOf } from '../records/closed-forms.ts';
 import { openableAddress } from '../records/document-server.ts';
 import { perState } from '../records/per-state.ts';
@@ -7,7 +8,6 @@ import { pictureOf } from '../records/pictures.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn } from '../roles.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const PRINTING_MESSAGES = serviceTexts({
   noForm: { TR: 'Servis formu belirtilmelidir.', EN: 'The service form must be given.', RU: 'Необходимо указать сервисную форму.' },

@@ -1,11 +1,11 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import { warrantyEntity } from '../records/customers.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const PRODUCT_MESSAGES = serviceTexts({
   noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },

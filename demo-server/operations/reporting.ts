@@ -1,8 +1,8 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { isServiceAdmin } from '../roles.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const REPORTING_MESSAGES = serviceTexts({
   badPeriod: { TR: 'Dönem haftalık (0), aylık (1) veya yıllık (2) olmalıdır.', EN: 'The period must be weekly (0), monthly (1) or yearly (2).', RU: 'Период должен быть недельным (0), месячным (1) или годовым (2).' },

@@ -2,10 +2,10 @@ import { randomInt } from 'node:crypto';
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
 import type { UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable } from '../registry.ts';
 import type { DemoState } from '../state.ts';
 import { foldText } from '../text-match.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const SIGN_IN_MESSAGES = serviceTexts({
   wrongCredentials: { TR: 'Kullanıcı adı ve/veya şifre hatalı.', EN: 'The user name and/or password is wrong.', RU: 'Неверное имя пользователя и/или пароль.' },

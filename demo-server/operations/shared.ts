@@ -1,10 +1,10 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 import { isServiceAdmin, techniciansOfService } from '../roles.ts';
 import type { LocationReport } from '../state.ts';
-import { serviceTexts } from '../languages.ts';
 
 /** How many position reports are kept per user. */
 export const LOCATION_HISTORY_LIMIT = 20;

@@ -3,10 +3,10 @@ import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
 import { parseOperationTime } from '../dates.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 import type { DocumentPicture } from './form-document.ts';
 import { pngOfDataUrl } from './png-image.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const CLOSING_MESSAGES = serviceTexts({
   unknownServiceType: { TR: 'Servis tipi geçersiz.', EN: 'The service type is not valid.', RU: 'Недопустимый тип обслуживания.' },

@@ -1,9 +1,9 @@
 import type { RequestBody } from '../envelope.ts';
 import type { CityRecord, DemoAccount, DemoFixtures, DistrictRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 import { foldText, phoneDigits } from '../text-match.ts';
 import { findInviteCode, type InviteCodeRecord } from './invite-codes.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const REGISTRATION_MESSAGES = serviceTexts({
   noEntity: { TR: 'Kayıt bilgileri gönderilmelidir.', EN: 'The registration details must be sent.', RU: 'Необходимо отправить регистрационные данные.' },

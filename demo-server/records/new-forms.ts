@@ -1,11 +1,11 @@
 import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { AddressRecord, ClosedFormRecord, ContactInfoRecord, CustomerRecord, DemoFixtures, NamedRef, TechnicianRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 import { foldText } from '../text-match.ts';
 import { closingPartsOf, idOf } from './closing-forms.ts';
 import { findSerial } from './lookup.ts';
-import { serviceTexts } from '../languages.ts';
 
 export const NEW_FORM_MESSAGES = serviceTexts({
   noProduct: { TR: 'Ürün seçilmelidir.', EN: 'Choose a product.', RU: 'Выберите изделие.' },
