@@ -1,16 +1,16 @@
 import type { RequestBody } from './envelope.ts';
+import { requestLanguage, type Language } from './languages.ts';
 
 /** The fixtures' local times ("YYYY-MM-DDTHH:mm") are read as UTC, so no server time zone shifts them. */
 function fixtureTime(local: string): Date {
   return new Date(`${local}:00Z`);
 }
 
-const LOCALES: Record<string, string> = { TR: 'tr-TR', EN: 'en-GB', RU: 'ru-RU' };
+const LOCALES: Record<Language, string> = { TR: 'tr-TR', EN: 'en-GB', RU: 'ru-RU' };
 
-/** The language the request asks for; the client sends the stored choice in both culture fields. */
+/** The locale of the language the request asks for. */
 export function requestLocale(body: RequestBody): string {
-  const code = typeof body.Culture === 'string' ? body.Culture : body.AppCulture;
-  return (typeof code === 'string' ? LOCALES[code.toUpperCase()] : undefined) ?? 'tr-TR';
+  return LOCALES[requestLanguage(body)];
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');

@@ -56,9 +56,11 @@ describe('the payment', () => {
       ServiceComment1: expect.any(String),
       WarrantyMessage: expect.any(String),
       Devices: [{ DeviceName: 'Vesk Aria Condense 24 kW Kombi', SerialNumber: 'VKAC24241100123', WarrantyExpiryDate: '20.11.2029', WarrantyMessage: '2 Yıl Ek Garanti (24 ay)' }],
+      TotalPrice: '2.242,08 TL',
+      TotalTax: '448,42 TL',
       GrandTotal: '2.690,50 TL',
     });
-    expect(receipt.Details).toEqual([{ Code: 'EG-24', Text: '2 Yıl Ek Garanti', Quantity: 1, TotalPrice: '2.690,50 TL' }]);
+    expect(receipt.Details).toEqual([{ Code: 'EG-24', Text: '2 Yıl Ek Garanti', Quantity: 1, TotalPrice: '2.242,08 TL' }]);
     expect(String(receipt.PrintTemplate).split('\n')[0]).toMatch(/=\d+/);
     // The receipt names the card by its last four digits only.
     expect(JSON.stringify(answer.json)).not.toContain('4543');
@@ -69,6 +71,17 @@ describe('the payment', () => {
 
     expect(answer.json.PrintForm).toBeUndefined();
     expect(firstMessage(answer)).toBe('Ek garanti sözleşmeniz zeynep.arslan@example.com adresine gönderildi.');
+  });
+
+  it('refuses a second sale of the same package for the same device, but not a sale a declined card left undone', async () => {
+    const declined = await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, Card: { ...card, Number: '4000 0000 0000 0002' } });
+    expect(firstMessage(declined)).toBe(PAYMENT_MESSAGES.declined);
+    expect((await demo.postAs('teknisyen', PAYMENT, paymentBody)).json.PrintForm).toBeDefined();
+
+    const again = await demo.postAs('usta', PAYMENT, { ...paymentBody, SerialNumber: ' vkac24241100123 ' });
+    expect(again.json).toEqual({ HasError: true, MessageList: [{ Message: PAYMENT_MESSAGES.alreadySold, Type: 'error' }] });
+    expect((await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, ExtendedWarrantyPackageId: 1 })).json.PrintForm).toBeDefined();
+    expect((await demo.postAs('teknisyen', PAYMENT, { ...paymentBody, SerialNumber: 'VKPR35250200654' })).json.PrintForm).toBeDefined();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { API_SEGMENT } from './registry.ts';
 import { CODE_ATTEMPTS } from './records/verification-codes.ts';
 import { MESSAGES } from './envelope.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
+import { pngDataUrl, SIGNATURE_PNG } from './test-support/png.ts';
 
 const REQUEST_REASONS = '/ServiceCatalog/ServiceRequestReason/GetByProductGroup';
 const FAULT_SOLUTIONS = '/ProductCatalog/FaultSolution/GetByLabors';
@@ -46,7 +47,7 @@ function closingForm(fields: Record<string, unknown> = {}): Record<string, unkno
     FaultSolution: { Id: '11' },
     FaultSolutionComment: 'FAN MOTORU DEĞİŞTİRİLDİ',
     Files: [{ Base64String: 'data:image/png;base64,iVBORw0KGgo=', Name: 'image-1' }],
-    CustomerSignature: 'data:image/png;base64,iVBORw0KGgo=',
+    CustomerSignature: SIGNATURE_PNG,
     TechnicianSignature: '',
     OperationFinishDateTimeAsString: '28.12.2026 11.5.30',
     ...fields,
@@ -156,20 +157,26 @@ describe('closing a task', () => {
     });
   });
 
-  it('takes line totals as the two-decimal texts that the details step leaves them in', async () => {
-    const details = [
-      { DetailType: 1, PartOrLaborCode: 'ISC-1001', Description: 'Ateşleme elektrodu değişimi', Quantity: 1, TotalPrice: '450.00' },
-      { DetailType: 3, PartOrLaborCode: 'YOL-KM', Description: 'Yol ücreti (km)', Quantity: 11, TotalPrice: '12.00' },
-    ];
-    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
-    expect(answer.json.PrintForm).toMatchObject({
-      Details: [
-        { Code: 'ISC-1001', Quantity: 1, TotalPrice: '450,00 TL' },
-        { Code: 'YOL-KM', Quantity: 11, TotalPrice: '12,00 TL' },
+  it.each([
+    [
+      'line totals as the two-decimal texts that the details step leaves them in',
+      [
+        { DetailType: 1, PartOrLaborCode: 'ISC-1001', Description: 'Ateşleme elektrodu değişimi', Quantity: 1, TotalPrice: '450.00' },
+        { DetailType: 3, PartOrLaborCode: 'YOL-KM', Description: 'Yol ücreti (km)', Quantity: 11, TotalPrice: '12.00' },
       ],
-      TotalPrice: '462,00 TL',
-      TotalTax: '92,40 TL',
-    });
+      { Details: [{ Code: 'ISC-1001', Quantity: 1, TotalPrice: '450,00 TL' }, { Code: 'YOL-KM', Quantity: 11, TotalPrice: '12,00 TL' }], TotalPrice: '462,00 TL', TotalTax: '92,40 TL' },
+    ],
+    [
+      'a part priced in a foreign currency at its exchange rate, as the details step totals it',
+      [
+        { DetailType: 1, PartOrLaborCode: 'ISC-1003', Description: 'Gaz valfi değişimi', Quantity: 1, TotalPrice: '450.00', Currency: 'TL', ForexBuying: 1, IsLocalCurrency: true },
+        { DetailType: 2, PartOrLaborCode: 'PRC-3003', Description: 'Gaz valfi', Quantity: 2, TotalPrice: '124.00', Currency: 'EUR', ForexBuying: 35.5, IsLocalCurrency: false },
+      ],
+      { Details: [{ Code: 'ISC-1003', Quantity: 1, TotalPrice: '450,00 TL' }, { Code: 'PRC-3003', Quantity: 2, TotalPrice: '4.402,00 TL' }], TotalPrice: '4.852,00 TL', TotalTax: '970,40 TL', GrandTotal: '5.822,40 TL' },
+    ],
+  ])('prints %s', async (_case, details, slip) => {
+    const answer = await post(CLOSE, closeRequest(closingForm({ Details: details })));
+    expect(answer.json.PrintForm).toMatchObject(slip);
   });
 
   it('takes the finish time as the technician entered it', async () => {
@@ -195,6 +202,7 @@ describe('closing a task', () => {
     [{ Files: [{ Base64String: 'javascript:alert(1)', Name: 'image-1' }] }, CLOSING_MESSAGES.badFiles],
     [{ Files: Array.from({ length: 6 }, (_, index) => ({ Base64String: 'data:image/png;base64,AA==', Name: `image-${index + 1}` })) }, CLOSING_MESSAGES.tooManyFiles],
     [{ TechnicianSignature: 'data:image/svg+xml;base64,PHN2Zz4=' }, CLOSING_MESSAGES.badSignature],
+    [{ CustomerSignature: 'data:image/png;base64,iVBORw0KGgo=' }, CLOSING_MESSAGES.badSignature],
     [{ OperationFinishDateTimeAsString: '31.2.2026 9.0.0' }, CLOSING_MESSAGES.badFinishTime],
   ])('refuses closing data with %o', async (fields, message) => {
     expect(firstMessage(await post(CLOSE, closeRequest(closingForm(fields))))).toBe(message);
@@ -240,6 +248,24 @@ describe('a closed task', () => {
     expect(((await post(CLOSED, { GetAsSummary: true, Keywords: '' })).json.SummaryView as { Id: number }[])[0]?.Id).toBe(261201);
     expect((await post(FOR_PRINT, { Id: 261201 })).json.PrintForm).toEqual(slip);
     expect(await servedPdf(261201)).toContain('(Servis Formu SF-261201) Tj');
+  });
+
+  it('draws the closing signatures into the PDF it serves, each under its label', async () => {
+    const technicianSignature = pngDataUrl({ width: 1, height: 1, colorType: 2, bytes: [0, 0, 0] });
+    await post(CLOSE, closeRequest(closingForm({ TechnicianSignature: technicianSignature })));
+
+    const pdf = await servedPdf(261201);
+    // The customer's has a transparent background, so its picture comes with an opacity mask; the technician's is opaque.
+    expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(3);
+    expect(pdf.match(/\/SMask \d+ 0 R/g)).toHaveLength(1);
+    expect(pdf.match(/\/Im\d Do/g)).toEqual(['/Im1 Do', '/Im2 Do']);
+    expect(pdf).toContain('(Musteri Imzasi) Tj');
+    expect(pdf).toContain('(Teknisyen Imzasi) Tj');
+  });
+
+  it('draws no picture into the PDF of a form closed without signatures', async () => {
+    await post(CLOSE, closeRequest(closingForm({ CustomerSignature: '' })));
+    expect(await servedPdf(261201)).not.toContain('/Image');
   });
 
   it('takes its usage log and its signed copy', async () => {

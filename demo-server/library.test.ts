@@ -90,7 +90,6 @@ describe('children and documents', () => {
   });
 
   it.each([
-    ['Aria Condense Kullanım Kılavuzu', { HasResult: true, Url: 'https://belgeler.vesk.example/kilavuz/aria-condense-kullanim.pdf' }],
     ['Prima 35 kW Montaj Kılavuzu', { HasResult: true, Url: '/resources/library/kilavuz/prima-35-montaj.pdf' }],
     ['Aria Condense Yedek Parça Kataloğu', { HasResult: false }],
     ['Bilinmeyen Belge', { HasResult: false }],

@@ -1,10 +1,11 @@
 import type { Server } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { loadFixtures } from './fixtures.ts';
+import { DEFAULT_HOST, openingAddresses } from './opening-addresses.ts';
 import { createDemoServer } from './server.ts';
 import { DEFAULT_IDLE_LIMIT_MS, idleLimitOfHours } from './sessions.ts';
 import { createDemoState } from './state.ts';
 
-const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8080;
 
 function preferredPort(value: string | undefined): number {
@@ -23,7 +24,7 @@ function idleLimitMs(value: string | undefined): number {
   return limit ?? DEFAULT_IDLE_LIMIT_MS;
 }
 
-function listen(server: Server, port: number): Promise<number> {
+function listen(server: Server, host: string, port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const onError = (error: NodeJS.ErrnoException) => {
       server.off('listening', onListening);
@@ -36,25 +37,27 @@ function listen(server: Server, port: number): Promise<number> {
     };
     server.once('error', onError);
     server.once('listening', onListening);
-    server.listen(port, HOST);
+    server.listen(port, host);
   });
 }
 
 // A busy port falls back to any free one, so a second demo can run beside the first.
-async function listenWithFallback(server: Server, port: number): Promise<number> {
+async function listenWithFallback(server: Server, host: string, port: number): Promise<number> {
   try {
-    return await listen(server, port);
+    return await listen(server, host, port);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0) throw error;
     console.warn(`Port ${port} is taken; using a free one.`);
-    return listen(server, 0);
+    return listen(server, host, 0);
   }
 }
 
+
 const state = createDemoState(loadFixtures(), { sessions: { idleLimitMs: idleLimitMs(process.env.SESSION_IDLE_HOURS) } });
 const server = createDemoServer({ state });
-const port = await listenWithFallback(server, preferredPort(process.env.PORT));
-console.log(`Demo service server: http://localhost:${port}/`);
+const host = process.env.HOST || DEFAULT_HOST;
+const port = await listenWithFallback(server, host, preferredPort(process.env.PORT));
+console.log(`Demo service server: ${openingAddresses(host, port, networkInterfaces()).join(' ')}`);
 // Passwords stay in fixtures/users.json rather than in the console.
 const users = state.fixtures.users.map(({ User }) => `${User.Name} (${User.UserInfo.TitleName})`).join(', ');
 console.log(`Demo users: ${users}; passwords in demo-server/fixtures/users.json`);

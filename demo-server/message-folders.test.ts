@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MESSAGE_FOLDER_MESSAGES } from './operations/message-folders.ts';
+import { PictureQuota, RUN_PICTURE_BYTES, USER_PICTURE_BYTES } from './records/picture-quota.ts';
 import { API_SEGMENT } from './registry.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
 
@@ -95,10 +96,10 @@ describe('contacts and sending', () => {
     expect((await fetch(`${demo.base}/${API_SEGMENT}/resources/messages/9003/IMG_01.jpg`)).status).toBe(404);
   });
 
-  it('gives the address of a recorded attachment', async () => {
+  it('gives the address of a recorded attachment, which the demo serves itself', async () => {
     expect((await demo.postAs('teknisyen', '/messaging/download', { Id: '9001' })).json).toEqual({
       HasResult: true,
-      Url: 'https://belgeler.vesk.example/bulten/e04-hata-giderme.pdf',
+      Url: `${demo.base}/${API_SEGMENT}/belgeler/bulten/e04-hata-giderme.pdf`,
     });
   });
 
@@ -111,5 +112,40 @@ describe('contacts and sending', () => {
     ['an SVG picture, which could carry script', { Message: { Subject: 'Konu', Attachments: [{ Base64String: 'data:image/svg+xml;base64,PHN2Zz4=', Name: 'x.svg' }] }, To: [{ Id: '102', Type: '0' }] }, MESSAGE_FOLDER_MESSAGES.badAttachment],
   ])('refuses a message with %s', async (_case, body, message) => {
     expect(firstMessage(await demo.postAs('teknisyen', SEND, body))).toBe(message);
+  });
+});
+
+describe('the room for message pictures', () => {
+  // The test picture holds six bytes: two fit a user's share of twelve, three the run's room of twenty.
+  let small: DemoClient;
+
+  beforeEach(async () => {
+    small = await DemoClient.start({ settings: { pictures: { userBytes: 12, runBytes: 20 } } });
+  });
+
+  afterEach(() => small.close());
+
+  const sendPictures = async (user: string, count: number) => {
+    const Attachments = Array.from({ length: count }, (_, index) => ({ Base64String: PICTURE, Name: `IMG_0${index + 1}.jpg` }));
+    return firstMessage(await small.postAs(user, SEND, { Message: { Subject: 'Fotoğraf', Attachments }, To: [{ Id: '103', Type: '0' }] }));
+  };
+
+  it('refuses pictures beyond a user\'s share, then beyond the run\'s room, and files no refused message', async () => {
+    expect(await sendPictures('teknisyen', 3)).toBe(MESSAGE_FOLDER_MESSAGES.noPictureRoom);
+    expect(await sendPictures('teknisyen', 2)).toBeUndefined();
+    expect(await sendPictures('teknisyen', 1)).toBe(MESSAGE_FOLDER_MESSAGES.noPictureRoom);
+    expect(await sendPictures('usta', 2)).toBe(MESSAGE_FOLDER_MESSAGES.noPictureRoom);
+    expect(await sendPictures('usta', 1)).toBeUndefined();
+    expect(await sendPictures('usta', 0)).toBeUndefined();
+    const sent = (await small.postAs('teknisyen', SENT, { Folder: 2 })).json.Results as Row[];
+    expect(sent.filter((row) => row.Subject === 'Fotoğraf')).toHaveLength(1);
+  });
+
+  it('gives each user a share of the everyday room', () => {
+    const quota = new PictureQuota();
+    expect(USER_PICTURE_BYTES).toBeLessThan(RUN_PICTURE_BYTES);
+    expect(quota.take('teknisyen', USER_PICTURE_BYTES)).toBe(true);
+    expect(quota.take('teknisyen', 1)).toBe(false);
+    expect(quota.take('usta', USER_PICTURE_BYTES)).toBe(true);
   });
 });

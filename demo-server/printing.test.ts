@@ -55,9 +55,9 @@ describe('the print usage log', () => {
 describe('the PDF of a form', () => {
   it.each([
     ['a path under the service root', 'teknisyen', 261101, '~/Documents/ServiceForms/SF-261101.pdf'],
-    ['a full address, for the service administrator', 'yonetici', 261103, 'https://belgeler.vesk.example/servis-formlari/SF-261103.pdf'],
+    ['a full address on the demo itself, for the service administrator', 'yonetici', 261103, '{origin}/2.9.20230902/belgeler/servis-formlari/SF-261103.pdf'],
   ])('answers %s', async (_case, user, id, url) => {
-    expect((await demo.postAs(user, DOWNLOAD, { Id: String(id) })).json).toEqual({ HasResult: true, Url: url });
+    expect((await demo.postAs(user, DOWNLOAD, { Id: String(id) })).json).toEqual({ HasResult: true, Url: url.replace('{origin}', demo.base) });
   });
 
   it('has no result for a form without a document', async () => {

@@ -11,6 +11,8 @@ export interface OperationContext {
   /** The user whose ticket the body carries; undefined where the operation runs without one. */
   session: UserRecord | undefined;
   state: DemoState;
+  /** The scheme, host and port the request came to, for an answer that names a file of the demo by a full address. */
+  origin: string;
 }
 
 /** An answer in the response envelope, or a plain list where the organisation's server answers so (the postcode lookup). */

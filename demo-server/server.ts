@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
+import { inLanguage, requestLanguage } from './languages.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
 import { findRunFile, type RunFile } from './records/run-files.ts';
@@ -55,27 +56,26 @@ function sendJson(response: ServerResponse, status: number, value: unknown): voi
 type Admission = { context: OperationContext } | { refusal: ServiceAnswer };
 
 /** The ticket gate in front of every handler. */
-function admit(operation: Operation, body: RequestBody, state: DemoState): Admission {
+function admit(operation: Operation, body: RequestBody, state: DemoState, origin: string): Admission {
   const ticket = body.AuthTicket;
   const hasTicket = typeof ticket === 'string' && ticket !== '';
   if (operation.ticket === 'none' || (operation.ticket === 'optional' && !hasTicket)) {
-    return { context: { body, session: undefined, state } };
+    return { context: { body, session: undefined, state, origin } };
   }
   const session = hasTicket ? state.sessions.use(ticket) : undefined;
   if (!session) return { refusal: errorAnswer(SESSION_EXPIRED_MESSAGE) };
   if (operation.allow && !operation.allow(session, state)) return { refusal: errorAnswer(MESSAGES.notAllowed) };
-  return { context: { body, session, state } };
+  return { context: { body, session, state, origin } };
 }
 
-async function answerOperation({ registry, state, armed }: DemoService, requestPath: string, text: string): Promise<OperationAnswer> {
-  const body = parseRequestBody(text);
-  if (!body) return errorAnswer(MESSAGES.badRequestBody);
+async function answerRecord({ registry, state, armed }: DemoService, request: PostedRequest, body: RequestBody): Promise<OperationAnswer> {
+  const { requestPath } = request;
   if (armed && pathOf(requestPath) === TEST_HOOK_PATH) return armed.arm(body);
   const scripted = armed?.take(requestPath);
   if (scripted) return scripted;
   const operation = registry.find(requestPath);
   if (!operation) return errorAnswer(MESSAGES.unknownOperation);
-  const admission = admit(operation, body, state);
+  const admission = admit(operation, body, state, request.origin);
   if ('refusal' in admission) return admission.refusal;
   try {
     return await operation.handle(admission.context);
@@ -84,6 +84,13 @@ async function answerOperation({ registry, state, armed }: DemoService, requestP
     console.error(`Demo service operation ${operationKey(requestPath)} failed:`, error);
     return errorAnswer(MESSAGES.serverFault);
   }
+}
+
+/** The answer to a request body, with the service's own texts in the language the request asks for. */
+async function answerOperation(service: DemoService, request: PostedRequest, text: string): Promise<OperationAnswer> {
+  const body = parseRequestBody(text);
+  if (!body) return errorAnswer(MESSAGES.badRequestBody);
+  return inLanguage(await answerRecord(service, request, body), requestLanguage(body));
 }
 
 const BODY_REFUSALS = {
@@ -106,6 +113,23 @@ function serveRunFile(request: IncomingMessage, response: ServerResponse, file: 
 
 const pathOf = (requestPath: string) => requestPath.split('?', 1)[0];
 
+/** What an operation needs to know of the HTTP request beside its body. */
+interface PostedRequest {
+  requestPath: string;
+  origin: string;
+}
+
+// A name, an IPv4 address or a bracketed IPv6 address, with an optional port: nothing else goes into an address.
+const HOST_HEADER = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** The origin the request came to, by its Host header, or else by the address the connection reached. */
+function originOf(request: IncomingMessage): string {
+  const host = request.headers.host;
+  if (host !== undefined && HOST_HEADER.test(host)) return `http://${host}`;
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  return `http://${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort ?? 80}`;
+}
+
 async function handleRequest(request: IncomingMessage, response: ServerResponse, service: DemoService): Promise<void> {
   response.setHeader('Cache-Control', 'no-store');
   response.setHeader('X-Content-Type-Options', 'nosniff');
@@ -114,7 +138,7 @@ async function handleRequest(request: IncomingMessage, response: ServerResponse,
     const body = await readBody(request, service.bodyLimits);
     // The service answers failures in the envelope with 200; only a body beyond the limits is refused at HTTP level.
     if ('refusal' in body) return refuseBody(response, body.refusal);
-    return sendJson(response, 200, await answerOperation(service, requestPath, body.text));
+    return sendJson(response, 200, await answerOperation(service, { requestPath, origin: originOf(request) }, body.text));
   }
   if (request.method === 'GET' || request.method === 'HEAD') {
     if (operationKey(requestPath) === '/status.json') return sendJson(response, 200, STATUS_ANSWER);

@@ -1,4 +1,5 @@
 import { checkReferences, type DemoFixtures } from './fixtures.ts';
+import { PictureQuota, type PictureQuotaSettings } from './records/picture-quota.ts';
 import { SignInGuard, type SignInSettings } from './records/sign-in-guard.ts';
 import { Sessions, type SessionSettings } from './sessions.ts';
 
@@ -32,6 +33,8 @@ export interface DemoState {
   readonly sessions: Sessions;
   /** Password checks and the slow-down of repeated wrong passwords. */
   readonly signInGuard: SignInGuard;
+  /** The room left for the pictures of sent messages. */
+  readonly pictureQuota: PictureQuota;
   /** The latest position reports per user name, oldest first. */
   readonly locationReports: Map<string, LocationReport[]>;
   /** Running work by form id. */
@@ -46,6 +49,7 @@ export interface DemoState {
 export interface DemoSettings {
   sessions?: SessionSettings;
   signIn?: SignInSettings;
+  pictures?: PictureQuotaSettings;
 }
 
 /** A fresh state; the fixtures are checked for dangling references first, replaced ones included. */
@@ -55,6 +59,7 @@ export function createDemoState(fixtures: DemoFixtures, settings: DemoSettings =
     fixtures,
     sessions: new Sessions(settings.sessions),
     signInGuard: new SignInGuard(settings.signIn),
+    pictureQuota: new PictureQuota(settings.pictures),
     locationReports: new Map(),
     runningWork: new Map(),
     workItemEfforts: [],

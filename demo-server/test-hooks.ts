@@ -1,5 +1,6 @@
 import { SESSION_EXPIRED_MARK, type ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
+import { serviceTexts } from './languages.ts';
 import { operationKey } from './registry.ts';
 
 /**
@@ -19,7 +20,9 @@ import { operationKey } from './registry.ts';
 export const TEST_HOOK_PATH = '/__demo/next-answer';
 
 export const HOOK_MESSAGES = {
-  defaultError: 'Sunucu isteği şu anda yanıtlayamıyor.',
+  ...serviceTexts({
+    defaultError: { TR: 'Sunucu isteği şu anda yanıtlayamıyor.', EN: 'The server cannot answer the request right now.', RU: 'Сервер сейчас не может ответить на запрос.' },
+  }),
   badKind: 'kind must be "error", "sessionExpired" or "noResult".',
   badPath: 'path must be an operation path beginning with "/".',
   badMessage: 'message must be a text.',

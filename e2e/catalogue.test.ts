@@ -334,7 +334,6 @@ describe('an extended warranty sent by e-mail', () => {
 describe('the document library', () => {
   beforeEach(async () => {
     await signedIn();
-    await page.context().route('https://belgeler.vesk.example/**', (route) => route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4\n' }));
     await page.click('#wd-app-library');
     await waitForView(page, 'library/search');
   });
@@ -371,7 +370,8 @@ describe('the document library', () => {
       'Aria Condense Yedek Parça Kataloğu',
     ]);
 
-    expect(await openDocument('Aria Condense Kullanım Kılavuzu')).toBe('https://belgeler.vesk.example/kilavuz/aria-condense-kullanim.pdf');
+    // The organisation's document server is stood in for by the demo, which names its documents under its own origin.
+    expect(await openDocument('Aria Condense Kullanım Kılavuzu')).toBe(new URL('/2.9.20230902/belgeler/kilavuz/aria-condense-kullanim.pdf', suite.demo.url).href);
     expect(await activeView(page)).toBe('library/index');
   });
 
@@ -405,7 +405,7 @@ describe('the document library', () => {
     await page.locator('#library-search-box').pressSequentially('hata kodu');
     await expect.poll(catalogueNames).toEqual(['E04 Hata Kodu Bilgi Notu']);
     // The rebuilt catalogue's one row opens its own document, not the one first in the full list.
-    expect(await openDocument('E04 Hata Kodu Bilgi Notu')).toBe('https://belgeler.vesk.example/bulten/e04-hata-kodu.pdf');
+    expect(await openDocument('E04 Hata Kodu Bilgi Notu')).toBe(new URL('/2.9.20230902/belgeler/bulten/e04-hata-kodu.pdf', suite.demo.url).href);
     await page.press('#library-search-box', 'ControlOrMeta+a');
     await page.press('#library-search-box', 'Backspace');
     await expect.poll(catalogueNames).toEqual(everything);

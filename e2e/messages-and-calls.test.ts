@@ -55,12 +55,11 @@ describe('messaging', () => {
     const attachment = page.locator('#message-attachments .message-attachment-link');
     expect((await attachment.textContent())?.trim()).toBe('E04-hata-giderme.pdf');
 
-    // The attachment's address is absolute, so it opens unchanged in a new window.
-    await page.context().route('https://belgeler.vesk.example/**', (route) => route.fulfill({ contentType: 'application/pdf', body: '%PDF-1.4' }));
+    // The attachment's address is absolute (the demo's own origin), so it opens unchanged in a new window.
     const opened = page.context().waitForEvent('page');
     await attachment.click();
     const documentPage = await opened;
-    await expect.poll(() => documentPage.url()).toBe('https://belgeler.vesk.example/bulten/e04-hata-giderme.pdf');
+    await expect.poll(() => documentPage.url()).toBe(new URL('/2.9.20230902/belgeler/bulten/e04-hata-giderme.pdf', suite.demo.url).href);
     await documentPage.close();
 
     await page.click('#tgl-back');

@@ -369,4 +369,17 @@ describe('a demo user whose server parameters ask for signatures and the custome
     expect(request['Form']).toMatchObject({ isVerified: true, CustomerSignature: expect.stringMatching(/^data:image\/png;base64,/), TechnicianSignature: '' });
     await waitForView(page, 'operationform/form-print');
   });
+
+  it('finds the customer\'s signature drawn into the PDF of the form', async () => {
+    const opened = page.context().waitForEvent('page');
+    await page.click('#btn-print-pdf');
+    const documentPage = await opened;
+    await expect.poll(() => documentPage.url()).toMatch(/\/Documents\/ServiceForms\/[0-9a-f-]{36}\/SF-\d+\.pdf$/);
+    const pdf = await (await page.request.get(documentPage.url())).text();
+    await documentPage.close();
+    // The signature pad's picture has a transparent background: the picture and its opacity mask.
+    expect(pdf.match(/\/Subtype \/Image/g)).toHaveLength(2);
+    expect(pdf).toContain('(Musteri Imzasi) Tj');
+    expect(pdf).not.toContain('(Teknisyen Imzasi) Tj');
+  });
 });

@@ -109,6 +109,14 @@ describe('side menu and back steps', () => {
 });
 
 describe('language', () => {
+  it('gets the demo\'s refusal in English on a phone set to English', async () => {
+    const page = await fresh('en-US');
+    await signIn(page, { name: TECHNICIAN.name, password: 'yanlış' });
+    expect(await closeMessage(page)).toBe('The user name and/or password is wrong.');
+    await signInToDashboard(page, TECHNICIAN);
+    await page.context().close();
+  });
+
   it('switching to Russian reloads the start page in Russian', async () => {
     const page = await fresh();
     expect((await page.textContent('#act-login'))?.trim()).toBe('Giriş');
@@ -120,6 +128,9 @@ describe('language', () => {
     expect(await page.getAttribute('#input-password', 'placeholder')).toBe('Пароль');
     expect((await page.textContent('#tgl-forgot-passsword'))?.trim()).toBe('Забыли пароль');
     expect((await page.textContent('#act-register'))?.trim()).toBe('Создать учётную запись');
+    // The demo answers in the language the client asks in.
+    await signIn(page, { name: TECHNICIAN.name, password: 'yanlış' });
+    expect(await closeMessage(page)).toBe('Неверное имя пользователя и/или пароль.');
     await signInToDashboard(page, TECHNICIAN);
     expect((await page.textContent('#wd-task-list'))?.replace(/\s+/g, ' ')).toContain('Мои задачи');
     expect((await page.textContent('#wd-warranty'))?.replace(/\s+/g, ' ')).toContain('Проверить гарантию');

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
 import type { DemoAccount, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { loadInviteCodes, type InviteCodeRecord } from '../records/invite-codes.ts';
 import { MIN_PASSWORD_LENGTH, newAccount, readRegistration, REGISTRATION_MESSAGES } from '../records/new-account.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
@@ -8,14 +9,16 @@ import { requestedRecord, requestedText } from '../request-fields.ts';
 import type { DemoState } from '../state.ts';
 
 export const ACCOUNT_MESSAGES = {
-  noUserName: 'Kullanıcı adı girilmelidir.',
-  passwordSent: 'Şifreniz kayıtlı cep telefonunuza SMS olarak gönderilmiştir.',
-  registered: 'Hesabınız oluşturulmuştur. Cep telefonu numaranız ve şifrenizle giriş yapabilirsiniz.',
-  wrongOldPassword: 'Eski şifreniz hatalı.',
-  passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  ...serviceTexts({
+    noUserName: { TR: 'Kullanıcı adı girilmelidir.', EN: 'Enter your user name.', RU: 'Введите имя пользователя.' },
+    passwordSent: { TR: 'Şifreniz kayıtlı cep telefonunuza SMS olarak gönderilmiştir.', EN: 'Your password has been sent by SMS to your registered mobile phone.', RU: 'Ваш пароль отправлен по SMS на зарегистрированный мобильный телефон.' },
+    registered: { TR: 'Hesabınız oluşturulmuştur. Cep telefonu numaranız ve şifrenizle giriş yapabilirsiniz.', EN: 'Your account has been created. You can sign in with your mobile phone number and password.', RU: 'Ваша учётная запись создана. Вы можете войти с номером мобильного телефона и паролем.' },
+    wrongOldPassword: { TR: 'Eski şifreniz hatalı.', EN: 'Your old password is wrong.', RU: 'Старый пароль неверен.' },
+    passwordsDiffer: { TR: 'Girdiğiniz şifreler uyuşmuyor.', EN: 'The passwords you entered do not match.', RU: 'Введённые пароли не совпадают.' },
+    passwordUpdated: { TR: 'Şifreniz güncellenmiştir.', EN: 'Your password has been updated.', RU: 'Ваш пароль обновлён.' },
+    accountDeleted: { TR: 'Hesabınız ve kişisel verileriniz silinmiştir.', EN: 'Your account and personal data have been deleted.', RU: 'Ваша учётная запись и персональные данные удалены.' },
+  }),
   shortPassword: REGISTRATION_MESSAGES.shortPassword,
-  passwordUpdated: 'Şifreniz güncellenmiştir.',
-  accountDeleted: 'Hesabınız ve kişisel verileriniz silinmiştir.',
 } as const;
 
 let inviteCodes: InviteCodeRecord[] | undefined;

@@ -1,13 +1,14 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, resultsAnswer } from '../envelope.ts';
 import type { NamedRef } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
 
-export const ADDRESS_MESSAGES = {
-  noCity: 'Şehir seçilmelidir.',
-  noFederalRegion: 'Federal bölge seçilmelidir.',
-} as const;
+export const ADDRESS_MESSAGES = serviceTexts({
+  noCity: { TR: 'Şehir seçilmelidir.', EN: 'Choose a city.', RU: 'Выберите город.' },
+  noFederalRegion: { TR: 'Federal bölge seçilmelidir.', EN: 'Choose a federal region.', RU: 'Выберите федеральный округ.' },
+});
 
 // Lists bind to selects by `Id` and `Text`; `Name` stays for the readers of address records.
 const option = ({ Id, Name }: NamedRef) => ({ Id, Text: Name, Name });

@@ -1,15 +1,17 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { findSerial } from '../records/lookup.ts';
 import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedText } from '../request-fields.ts';
 import { phoneDigits } from '../text-match.ts';
 
-export const APP_SHARE_MESSAGES = {
-  badPhone: 'Geçerli bir cep telefonu numarası girilmelidir.',
-  unknownSerial: 'Seri numarası bulunamadı.',
-} as const;
+export const APP_SHARE_MESSAGES = serviceTexts({
+  badPhone: { TR: 'Geçerli bir cep telefonu numarası girilmelidir.', EN: 'Enter a valid mobile phone number.', RU: 'Введите действительный номер мобильного телефона.' },
+  unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },
+  linkSent: { TR: 'Tüketici uygulaması bağlantısı 0{phone} numarasına SMS ile gönderildi.', EN: 'The consumer app link was sent by SMS to 0{phone}.', RU: 'Ссылка на приложение для потребителей отправлена по SMS на номер 0{phone}.' },
+});
 
 // Ten digits after the trunk prefix, a mobile number beginning with 5.
 const MOBILE_NUMBER = /^5\d{9}$/;
@@ -28,7 +30,7 @@ function shareMobileCustomerApp({ body, session, state }: SignedInContext): Serv
   return {
     HasResult: true,
     HasMessage: true,
-    MessageList: [{ Message: `Tüketici uygulaması bağlantısı 0${phone} numarasına SMS ile gönderildi.`, Type: 'info' }],
+    MessageList: [{ Message: fillText(APP_SHARE_MESSAGES.linkSent, { phone }), Type: 'info' }],
   };
 }
 

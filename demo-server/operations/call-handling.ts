@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, NO_RESULT, resultsAnswer, type RequestBody } from '../envelope.ts';
 import { localDateTime } from '../fixture-schema.ts';
 import type { CallRecord, TaskRecord, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { loadClosingReasons } from '../records/call-closing-reasons.ts';
 import { nextFormId } from '../records/forms.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
@@ -10,17 +11,17 @@ import { fieldServiceOf, mayAcceptCalls, mayWorkOn, techniciansOfService } from 
 import type { DemoState } from '../state.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
-export const CALL_MESSAGES = {
-  unknownCall: 'Çağrı bulunamadı.',
-  noComment: 'Açıklama girilmelidir.',
-  badAppointment: 'Randevu tarihi geçersiz.',
-  unknownReason: 'Geçerli bir kapatma nedeni seçilmelidir.',
-  reappointed: 'Randevu tarihi güncellendi.',
-  rejected: 'Çağrı merkeze geri gönderildi.',
-  closed: 'Çağrı iptal edildi.',
-  accepted: 'Çağrı kabul edildi ve teknisyene atandı.',
-  assigned: 'Servis formu teknisyene yönlendirildi.',
-} as const;
+export const CALL_MESSAGES = serviceTexts({
+  unknownCall: { TR: 'Çağrı bulunamadı.', EN: 'The call was not found.', RU: 'Вызов не найден.' },
+  noComment: { TR: 'Açıklama girilmelidir.', EN: 'Enter a comment.', RU: 'Введите описание.' },
+  badAppointment: { TR: 'Randevu tarihi geçersiz.', EN: 'The appointment date is not valid.', RU: 'Недопустимая дата визита.' },
+  unknownReason: { TR: 'Geçerli bir kapatma nedeni seçilmelidir.', EN: 'Choose a valid closing reason.', RU: 'Выберите допустимую причину закрытия.' },
+  reappointed: { TR: 'Randevu tarihi güncellendi.', EN: 'The appointment date has been updated.', RU: 'Дата визита обновлена.' },
+  rejected: { TR: 'Çağrı merkeze geri gönderildi.', EN: 'The call has been sent back to the call centre.', RU: 'Вызов возвращён в колл-центр.' },
+  closed: { TR: 'Çağrı iptal edildi.', EN: 'The call has been cancelled.', RU: 'Вызов отменён.' },
+  accepted: { TR: 'Çağrı kabul edildi ve teknisyene atandı.', EN: 'The call has been accepted and assigned to the technician.', RU: 'Вызов принят и назначен технику.' },
+  assigned: { TR: 'Servis formu teknisyene yönlendirildi.', EN: 'The service form has been passed on to the technician.', RU: 'Сервисная форма передана технику.' },
+});
 
 const CLOSING_REASONS = loadClosingReasons();
 

@@ -1,6 +1,7 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT, type RequestBody } from '../envelope.ts';
 import type { CustomerRecord, DemoFixtures } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { customerSearchEntry, customerText, deviceEntry } from '../records/customers.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationAnswer, OperationTable, SignedInContext } from '../registry.ts';
@@ -8,10 +9,10 @@ import { requestedText } from '../request-fields.ts';
 import { customersInView } from '../roles.ts';
 import { compactCode, containsFolded, phoneDigits } from '../text-match.ts';
 
-export const CRM_MESSAGES = {
-  noCriterion: 'Aramak için seri numarası, müşteri adı, firma adı veya telefon numarası girilmelidir.',
-  noPostCode: 'Posta kodu girilmelidir.',
-} as const;
+export const CRM_MESSAGES = serviceTexts({
+  noCriterion: { TR: 'Aramak için seri numarası, müşteri adı, firma adı veya telefon numarası girilmelidir.', EN: 'Enter a serial number, customer name, company name or phone number to search.', RU: 'Для поиска введите серийный номер, имя клиента, название компании или номер телефона.' },
+  noPostCode: { TR: 'Posta kodu girilmelidir.', EN: 'Enter a postcode.', RU: 'Введите почтовый индекс.' },
+});
 
 type CustomerMatch = (customer: CustomerRecord, wanted: string) => boolean;
 

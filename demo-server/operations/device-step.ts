@@ -1,16 +1,17 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedDynamicForms, type DynamicFormEntry } from '../area-fixtures/dynamic-forms.ts';
 import { errorAnswer, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 
-export const DEVICE_STEP_MESSAGES = {
-  noFormName: 'Form adı belirtilmelidir.',
-  noServiceForm: 'Servis formu gönderilmelidir.',
-  badStartDate: 'Garanti başlangıç tarihi geçersiz.',
-  futureStartDate: 'Garanti başlangıç tarihi bugünden sonra olamaz.',
-  expiredStartDate: 'Garanti başlangıç tarihi iki yıldan eski olamaz; geç garanti başlatma süresi dolmuş.',
-} as const;
+export const DEVICE_STEP_MESSAGES = serviceTexts({
+  noFormName: { TR: 'Form adı belirtilmelidir.', EN: 'The form name must be given.', RU: 'Необходимо указать название формы.' },
+  noServiceForm: { TR: 'Servis formu gönderilmelidir.', EN: 'The service form must be sent.', RU: 'Необходимо отправить сервисную форму.' },
+  badStartDate: { TR: 'Garanti başlangıç tarihi geçersiz.', EN: 'The warranty start date is not valid.', RU: 'Недопустимая дата начала гарантии.' },
+  futureStartDate: { TR: 'Garanti başlangıç tarihi bugünden sonra olamaz.', EN: 'The warranty start date cannot be later than today.', RU: 'Дата начала гарантии не может быть позже сегодняшнего дня.' },
+  expiredStartDate: { TR: 'Garanti başlangıç tarihi iki yıldan eski olamaz; geç garanti başlatma süresi dolmuş.', EN: 'The warranty start date cannot be more than two years ago; the time for a late warranty start has passed.', RU: 'Дата начала гарантии не может быть старше двух лет; срок позднего начала гарантии истёк.' },
+});
 
 /** How far back a device's late warranty start may go. */
 const LATE_START_YEARS = 2;

@@ -2,29 +2,37 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedExtendedWarranty, type WarrantyPackageRecord } from '../area-fixtures/extended-warranty.ts';
 import { errorAnswer, isRecord, resultsAnswer, type RequestBody } from '../envelope.ts';
 import type { SerialNumberRecord } from '../fixtures.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { numberParameter } from '../parameters.ts';
 import { customerText, ownerInView } from '../records/customers.ts';
 import { findSerial, productOf, serviceNameOf } from '../records/lookup.ts';
+import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 
-export const PAYMENT_MESSAGES = {
-  unknownSerial: 'Seri numarası bulunamadı.',
-  noPackage: 'Ek garanti paketi seçilmelidir.',
-  noBank: 'Banka seçilmelidir.',
-  badEmail: 'Fatura için geçerli bir e-posta adresi girilmelidir.',
-  noHolder: 'Kart üzerindeki isim girilmelidir.',
-  badNumber: 'Kart numarası geçersiz.',
-  badExpiry: 'Kartın son kullanma tarihi geçersiz.',
-  badSecurityCode: 'Güvenlik kodu geçersiz.',
-  declined: 'Kart bankanız tarafından onaylanmadı.',
-} as const;
+export const PAYMENT_MESSAGES = serviceTexts({
+  unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },
+  noPackage: { TR: 'Ek garanti paketi seçilmelidir.', EN: 'Choose an extended-warranty package.', RU: 'Выберите пакет дополнительной гарантии.' },
+  alreadySold: { TR: 'Bu seri numarası için seçilen ek garanti paketi daha önce satın alınmış.', EN: 'The chosen extended-warranty package has already been bought for this serial number.', RU: 'Выбранный пакет дополнительной гарантии для этого серийного номера уже куплен.' },
+  noBank: { TR: 'Banka seçilmelidir.', EN: 'Choose a bank.', RU: 'Выберите банк.' },
+  badEmail: { TR: 'Fatura için geçerli bir e-posta adresi girilmelidir.', EN: 'Enter a valid e-mail address for the invoice.', RU: 'Введите действительный адрес электронной почты для счёта.' },
+  noHolder: { TR: 'Kart üzerindeki isim girilmelidir.', EN: 'Enter the name on the card.', RU: 'Введите имя, указанное на карте.' },
+  badNumber: { TR: 'Kart numarası geçersiz.', EN: 'The card number is not valid.', RU: 'Недействительный номер карты.' },
+  badExpiry: { TR: 'Kartın son kullanma tarihi geçersiz.', EN: 'The card\'s expiry date is not valid.', RU: 'Недействительный срок действия карты.' },
+  badSecurityCode: { TR: 'Güvenlik kodu geçersiz.', EN: 'The security code is not valid.', RU: 'Недействительный код безопасности.' },
+  declined: { TR: 'Kart bankanız tarafından onaylanmadı.', EN: 'The card was not approved by your bank.', RU: 'Ваш банк не одобрил оплату картой.' },
+  contractSent: { TR: 'Ek garanti sözleşmeniz {email} adresine gönderildi.', EN: 'Your extended-warranty contract has been sent to {email}.', RU: 'Ваш договор дополнительной гарантии отправлен на адрес {email}.' },
+});
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MONEY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const money = (amount: number): string => `${MONEY.format(amount)} TL`;
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** The packages sold in this run, by serial number and package id: the service sells a package once per device. */
+const soldPackagesOf = perState(() => new Set<string>());
+const saleKey = (serial: SerialNumberRecord, sold: WarrantyPackageRecord): string => `${serial.SerialNumber}\n${sold.Id}`;
 
 function getExtendedWarrantyPackages(): ServiceAnswer {
   return resultsAnswer(recordedExtendedWarranty.Packages.map(({ Id, Name, Price, Description }) => ({ Id, Name, Price, Description })));
@@ -114,7 +122,8 @@ function receipt({ state, session }: SignedInContext, { serial, sold, digits, ba
         WarrantyMessage: `${sold.Name} (${sold.Months} ay)`,
       },
     ],
-    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(sold.Price) }],
+    // The row without tax, as a slip's rows are, so the rows add up to the total before tax.
+    Details: [{ Code: sold.Code, Text: sold.Name, Quantity: 1, TotalPrice: money(net) }],
     TotalPrice: money(net),
     TotalTax: money(sold.Price - net),
     GrandTotal: money(sold.Price),
@@ -129,6 +138,9 @@ function payment(context: SignedInContext): ServiceAnswer {
   const packageId = requestedId(body.ExtendedWarrantyPackageId);
   const sold = recordedExtendedWarranty.Packages.find((entry) => entry.Id === packageId);
   if (!sold) return errorAnswer(PAYMENT_MESSAGES.noPackage);
+  // A repeated payment (an answer lost on the way, a second tap) must not charge the card again.
+  const soldPackages = soldPackagesOf(state);
+  if (soldPackages.has(saleKey(serial, sold))) return errorAnswer(PAYMENT_MESSAGES.alreadySold);
   const bank = recordedExtendedWarranty.Banks.find((entry) => entry.Code === requestedText(body, 'BankCode'));
   if (!bank) return errorAnswer(PAYMENT_MESSAGES.noBank);
   const email = requestedText(body, 'Email');
@@ -136,8 +148,9 @@ function payment(context: SignedInContext): ServiceAnswer {
   const now = new Date();
   const card = checkCard(isRecord(body.Card) ? body.Card : undefined, now);
   if ('fault' in card) return errorAnswer(card.fault);
+  soldPackages.add(saleKey(serial, sold));
   if (!sold.PrintsReceipt) {
-    return { HasResult: true, HasMessage: true, MessageList: [{ Message: `Ek garanti sözleşmeniz ${email} adresine gönderildi.`, Type: 'info' }] };
+    return { HasResult: true, HasMessage: true, MessageList: [{ Message: fillText(PAYMENT_MESSAGES.contractSent, { email }), Type: 'info' }] };
   }
   return { HasResult: true, PrintForm: receipt(context, { serial, sold, digits: card.digits, bankName: bank.Name, now }) };
 }

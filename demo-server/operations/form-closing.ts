@@ -1,8 +1,9 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedClosingCatalog, type ClosingChoiceRecord } from '../area-fixtures/closing-catalog.ts';
 import { errorAnswer, MESSAGES, resultsAnswer } from '../envelope.ts';
+import { fillText, serviceTexts } from '../languages.ts';
 import { fileClosedForm } from '../records/closed-forms.ts';
-import { closedFormOf, closingRefusal } from '../records/closing-forms.ts';
+import { closedFormOf, closingRefusal, signaturesOf } from '../records/closing-forms.ts';
 import { nextFormId } from '../records/forms.ts';
 import { newClosedForm } from '../records/new-forms.ts';
 import { checkCode, codeLength, issueCode } from '../records/verification-codes.ts';
@@ -12,17 +13,18 @@ import { mayWorkOn, technicianOf } from '../roles.ts';
 import { phoneDigits } from '../text-match.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
-export const CLOSING_OPERATION_MESSAGES = {
-  noServiceType: 'Servis tipi belirtilmelidir.',
-  noMainGroup: 'Ürün grubu belirtilmelidir.',
-  badLaborIds: 'İşçilikler liste olarak gönderilmelidir.',
-  badPhone: 'SMS gönderilecek telefon numarası geçersiz.',
-  badReceiver: 'Doğrulama kodu yalnızca müşteriye gönderilebilir.',
-  noCodeSent: 'Önce müşteriye doğrulama kodu gönderilmelidir.',
-  wrongCode: 'Doğrulama kodu hatalı.',
-  codeSpent: 'Doğrulama kodu çok kez hatalı girildi. Lütfen yeni kod isteyin.',
-  newFormWithId: 'Yeni servis formu kimlik numarasıyla gönderilemez.',
-} as const;
+export const CLOSING_OPERATION_MESSAGES = serviceTexts({
+  noServiceType: { TR: 'Servis tipi belirtilmelidir.', EN: 'The service type must be given.', RU: 'Необходимо указать тип обслуживания.' },
+  noMainGroup: { TR: 'Ürün grubu belirtilmelidir.', EN: 'The product group must be given.', RU: 'Необходимо указать группу изделий.' },
+  badLaborIds: { TR: 'İşçilikler liste olarak gönderilmelidir.', EN: 'The labours must be sent as a list.', RU: 'Работы необходимо отправить списком.' },
+  badPhone: { TR: 'SMS gönderilecek telefon numarası geçersiz.', EN: 'The phone number to send the SMS to is not valid.', RU: 'Недопустимый номер телефона для отправки SMS.' },
+  badReceiver: { TR: 'Doğrulama kodu yalnızca müşteriye gönderilebilir.', EN: 'The verification code can be sent to the customer only.', RU: 'Код подтверждения можно отправить только клиенту.' },
+  noCodeSent: { TR: 'Önce müşteriye doğrulama kodu gönderilmelidir.', EN: 'Send the customer a verification code first.', RU: 'Сначала отправьте клиенту код подтверждения.' },
+  wrongCode: { TR: 'Doğrulama kodu hatalı.', EN: 'The verification code is wrong.', RU: 'Неверный код подтверждения.' },
+  codeSpent: { TR: 'Doğrulama kodu çok kez hatalı girildi. Lütfen yeni kod isteyin.', EN: 'The verification code was entered wrongly too many times. Please request a new code.', RU: 'Код подтверждения слишком много раз введён неверно. Запросите новый код.' },
+  newFormWithId: { TR: 'Yeni servis formu kimlik numarasıyla gönderilemez.', EN: 'A new service form cannot be sent with an id.', RU: 'Новую сервисную форму нельзя отправить с идентификатором.' },
+  codeSent: { TR: 'Doğrulama kodu {phone} numaralı telefona gönderildi. (Demo kodu: {code})', EN: 'The verification code was sent to the phone number {phone}. (Demo code: {code})', RU: 'Код подтверждения отправлен на номер {phone}. (Демо-код: {code})' },
+});
 
 /** The customer, as the receiver of a verification code. */
 const CUSTOMER_RECEIVER = 0;
@@ -63,7 +65,7 @@ function sendVerificationCode({ body, session, state }: SignedInContext): Servic
   const phone = typeof body.PhoneNumber === 'string' ? phoneDigits(body.PhoneNumber) : '';
   if (!TURKISH_MOBILE.test(phone)) return errorAnswer(CLOSING_OPERATION_MESSAGES.badPhone);
   const code = issueCode(state, session.Name, codeLength(state.fixtures.config.ServiceApp_CustomerSMSVerificationCodeLength));
-  const message = `Doğrulama kodu ${phone.slice(0, 3)}***${phone.slice(-4)} numaralı telefona gönderildi. (Demo kodu: ${code})`;
+  const message = fillText(CLOSING_OPERATION_MESSAGES.codeSent, { phone: `${phone.slice(0, 3)}***${phone.slice(-4)}`, code });
   return { HasResult: true, HasMessage: true, MessageList: [{ Message: message, Type: 'info' }] };
 }
 
@@ -93,7 +95,7 @@ function closeForm({ body, session, state }: SignedInContext): ServiceAnswer {
   if (refusal) return errorAnswer(refusal);
   tasks.splice(tasks.indexOf(task), 1);
   state.runningWork.delete(task.Id);
-  return { HasResult: true, PrintForm: fileClosedForm(state, closedFormOf(task, form, recordedClosingCatalog)) };
+  return { HasResult: true, PrintForm: fileClosedForm(state, closedFormOf(task, form, recordedClosingCatalog), signaturesOf(form)) };
 }
 
 /** Records a new form of the user's, closed at once, and answers with its service slip as a closed task does. */
@@ -107,7 +109,7 @@ function createForm({ body, session, state }: SignedInContext): ServiceAnswer {
   if (refusal) return errorAnswer(refusal);
   const created = newClosedForm(form, nextFormId(state.fixtures), technician, state.fixtures, recordedClosingCatalog);
   if ('refusal' in created) return errorAnswer(created.refusal);
-  return { HasResult: true, PrintForm: fileClosedForm(state, created.form) };
+  return { HasResult: true, PrintForm: fileClosedForm(state, created.form, signaturesOf(form)) };
 }
 
 export const formClosingOperations: OperationTable = {

@@ -7,17 +7,18 @@ import {
   type LaborRecord,
   type PartRecord,
 } from '../records/labor-part-catalog.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
 
-export const CATALOG_MESSAGES = {
-  noMainGroup: 'Ürün grubu belirtilmelidir.',
-  noOperationGroup: 'İşlem grubu seçilmelidir.',
-  noFault: 'Arıza grubu seçilmelidir.',
-  noProducts: 'Ürün bilgisi belirtilmelidir.',
-  noLabor: 'İşçilik belirtilmelidir.',
-  noPart: 'Parça belirtilmelidir.',
-} as const;
+export const CATALOG_MESSAGES = serviceTexts({
+  noMainGroup: { TR: 'Ürün grubu belirtilmelidir.', EN: 'The product group must be given.', RU: 'Необходимо указать группу изделий.' },
+  noOperationGroup: { TR: 'İşlem grubu seçilmelidir.', EN: 'Choose an operation group.', RU: 'Выберите группу операций.' },
+  noFault: { TR: 'Arıza grubu seçilmelidir.', EN: 'Choose a fault group.', RU: 'Выберите группу неисправностей.' },
+  noProducts: { TR: 'Ürün bilgisi belirtilmelidir.', EN: 'The product details must be given.', RU: 'Необходимо указать данные изделия.' },
+  noLabor: { TR: 'İşçilik belirtilmelidir.', EN: 'The labour must be given.', RU: 'Необходимо указать работу.' },
+  noPart: { TR: 'Parça belirtilmelidir.', EN: 'The part must be given.', RU: 'Необходимо указать запчасть.' },
+});
 
 /** The products of the form, main device first; entries that are no id are left out. */
 function requestedProductIds(body: RequestBody): number[] {

@@ -1,17 +1,19 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedLibrary, type LibraryItemRecord } from '../area-fixtures/library.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 import { compactCode, containsFolded } from '../text-match.ts';
 
-export const LIBRARY_MESSAGES = {
-  noSerialNumber: 'Seri numarası girilmelidir.',
-  noProductCode: 'Ürün kodu girilmelidir.',
-  noPartCode: 'Parça kodu girilmelidir.',
-  noContent: 'İçerik belirtilmelidir.',
-} as const;
+export const LIBRARY_MESSAGES = serviceTexts({
+  noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },
+  noProductCode: { TR: 'Ürün kodu girilmelidir.', EN: 'Enter a product code.', RU: 'Введите код изделия.' },
+  noPartCode: { TR: 'Parça kodu girilmelidir.', EN: 'Enter a part code.', RU: 'Введите код запчасти.' },
+  noContent: { TR: 'İçerik belirtilmelidir.', EN: 'The content must be given.', RU: 'Необходимо указать содержимое.' },
+});
 
 /** The found entries by category, in the library's order; no entries is no result. */
 function catalogueAnswer(found: readonly LibraryItemRecord[]): ServiceAnswer {
@@ -63,11 +65,11 @@ function getChilds({ body }: SignedInContext): ServiceAnswer {
 }
 
 /** The address of the document named; an entry with children has none. */
-function getLibraryUrl({ body }: SignedInContext): ServiceAnswer {
+function getLibraryUrl({ body, origin }: SignedInContext): ServiceAnswer {
   const name = requestedText(body, 'Name');
   if (name === '') return errorAnswer(LIBRARY_MESSAGES.noContent);
   const document = recordedLibrary.Items.find((item) => item.Name === name);
-  return document?.Url ? { HasResult: true, Url: document.Url } : { ...NO_RESULT };
+  return document?.Url ? { HasResult: true, Url: openableAddress(document.Url, origin) } : { ...NO_RESULT };
 }
 
 export const libraryOperations: OperationTable = {

@@ -2,6 +2,8 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedMessageDirectory, type MessageContactRecord } from '../area-fixtures/message-directory.ts';
 import { errorAnswer, isRecord, NO_RESULT, resultsAnswer } from '../envelope.ts';
 import type { MessageRecord, NamedRef, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 import { pictureOf } from '../records/pictures.ts';
 import { publishFile, type RunFile } from '../records/run-files.ts';
@@ -10,15 +12,16 @@ import { fieldServiceOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 
-export const MESSAGE_FOLDER_MESSAGES = {
-  noFolder: 'Klasör belirtilmelidir.',
-  noMessage: 'Mesaj bulunamadı.',
-  noRecipient: 'En az bir alıcı seçilmelidir.',
-  unknownRecipient: 'Alıcılardan biri bulunamadı.',
-  noSubject: 'Konu girilmelidir.',
-  badAttachment: 'Ekler yalnızca resim olabilir.',
-  noAttachment: 'Ek bulunamadı.',
-} as const;
+export const MESSAGE_FOLDER_MESSAGES = serviceTexts({
+  noFolder: { TR: 'Klasör belirtilmelidir.', EN: 'The folder must be given.', RU: 'Необходимо указать папку.' },
+  noMessage: { TR: 'Mesaj bulunamadı.', EN: 'The message was not found.', RU: 'Сообщение не найдено.' },
+  noRecipient: { TR: 'En az bir alıcı seçilmelidir.', EN: 'Choose at least one recipient.', RU: 'Выберите хотя бы одного получателя.' },
+  unknownRecipient: { TR: 'Alıcılardan biri bulunamadı.', EN: 'One of the recipients was not found.', RU: 'Один из получателей не найден.' },
+  noSubject: { TR: 'Konu girilmelidir.', EN: 'Enter a subject.', RU: 'Введите тему.' },
+  badAttachment: { TR: 'Ekler yalnızca resim olabilir.', EN: 'Attachments can only be pictures.', RU: 'Вложениями могут быть только изображения.' },
+  noPictureRoom: { TR: 'Resim ekleri için ayrılan yer doldu; daha az veya daha küçük resim ekleyin.', EN: 'The room for picture attachments is full; attach fewer or smaller pictures.', RU: 'Место для вложенных изображений заполнено; прикрепите меньше изображений или изображения меньшего размера.' },
+  noAttachment: { TR: 'Ek bulunamadı.', EN: 'The attachment was not found.', RU: 'Вложение не найдено.' },
+});
 
 const INBOX = 1;
 const SENT_ITEMS = 2;
@@ -90,15 +93,17 @@ function recipientsOf(to: unknown, contacts: readonly MessageContactRecord[]): M
   return found;
 }
 
-/** Keeps the pictures of a message, each under an address of its own; undefined when any of them is no picture. */
-function storedAttachments(state: DemoState, attachments: unknown): NamedRef[] | undefined {
+/** Keeps the pictures of a message, each under an address of its own, or tells why none is kept. */
+function storedAttachments({ session, state }: SignedInContext, attachments: unknown): NamedRef[] | { refusal: string } {
   if (!Array.isArray(attachments)) return [];
   const pictures: { name: string; picture: RunFile }[] = [];
   for (const attachment of attachments) {
     const picture = isRecord(attachment) ? pictureOf(attachment.Base64String) : undefined;
-    if (!picture || !isRecord(attachment)) return undefined;
+    if (!picture || !isRecord(attachment)) return { refusal: MESSAGE_FOLDER_MESSAGES.badAttachment };
     pictures.push({ name: requestedText(attachment, 'Name') || `file-${pictures.length + 1}`, picture });
   }
+  const bytes = pictures.reduce((sum, { picture }) => sum + picture.content.length, 0);
+  if (!state.pictureQuota.take(session.Name, bytes)) return { refusal: MESSAGE_FOLDER_MESSAGES.noPictureRoom };
   const mailbox = mailboxOf(state);
   return pictures.map(({ name, picture }) => {
     const id = mailbox.nextAttachmentId++;
@@ -113,15 +118,16 @@ function nowText(now: Date): string {
 }
 
 /** Files the message in the sender's sent items and in the inbox of each recipient who signs in. */
-function send({ body, session, state }: SignedInContext): ServiceAnswer {
+function send(context: SignedInContext): ServiceAnswer {
+  const { body, session, state } = context;
   const recipients = recipientsOf(body.To, contactsOf(session, state));
   if (recipients === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.unknownRecipient);
   if (recipients.length === 0) return errorAnswer(MESSAGE_FOLDER_MESSAGES.noRecipient);
   const message = requestedRecord(body, 'Message') ?? {};
   const subject = requestedText(message, 'Subject');
   if (subject === '') return errorAnswer(MESSAGE_FOLDER_MESSAGES.noSubject);
-  const attachments = storedAttachments(state, message.Attachments);
-  if (attachments === undefined) return errorAnswer(MESSAGE_FOLDER_MESSAGES.badAttachment);
+  const attachments = storedAttachments(context, message.Attachments);
+  if ('refusal' in attachments) return errorAnswer(attachments.refusal);
   const mailbox = mailboxOf(state);
   const filed: Omit<MessageRecord, 'Id' | 'Owner' | 'Folder' | 'IsRead'> = {
     From: session.DisplayName,
@@ -140,13 +146,13 @@ function send({ body, session, state }: SignedInContext): ServiceAnswer {
 }
 
 /** The address of an attachment of one of the user's own messages. */
-function download({ body, session, state }: SignedInContext): ServiceAnswer {
+function download({ body, session, state, origin }: SignedInContext): ServiceAnswer {
   const id = requestedId(body.Id);
   const mailbox = mailboxOf(state);
   const owns = mailbox.messages.some((message) => message.Owner === session.Name && message.Attachments.some((attachment) => attachment.Id === id));
   if (id === undefined || !owns) return { ...NO_RESULT };
   const url = mailbox.attachmentUrls.get(id) ?? recordedMessageDirectory.AttachmentUrls.find((entry) => entry.Id === id)?.Url;
-  return url === undefined ? errorAnswer(MESSAGE_FOLDER_MESSAGES.noAttachment) : { HasResult: true, Url: url };
+  return url === undefined ? errorAnswer(MESSAGE_FOLDER_MESSAGES.noAttachment) : { HasResult: true, Url: openableAddress(url, origin) };
 }
 
 export const messageFolderOperations: OperationTable = {

@@ -1,13 +1,14 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 
-export const MESSAGING_MESSAGES = {
-  noAnnouncement: 'Duyuru belirtilmelidir.',
-  noMessage: 'Mesaj ve klasör belirtilmelidir.',
-} as const;
+export const MESSAGING_MESSAGES = serviceTexts({
+  noAnnouncement: { TR: 'Duyuru belirtilmelidir.', EN: 'The announcement must be given.', RU: 'Необходимо указать объявление.' },
+  noMessage: { TR: 'Mesaj ve klasör belirtilmelidir.', EN: 'The message and folder must be given.', RU: 'Необходимо указать сообщение и папку.' },
+});
 
 /** The announcement that a push notification names by `Id` in the request's `Filter`. */
 function getAnnouncement({ body, state }: SignedInContext): ServiceAnswer {

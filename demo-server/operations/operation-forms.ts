@@ -2,6 +2,7 @@ import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { requestLocale, parseOperationTime } from '../dates.ts';
 import { errorAnswer, MESSAGES, NO_RESULT, type RequestBody } from '../envelope.ts';
 import type { ClosedFormRecord, TaskRecord, UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { customerText, primaryPhone } from '../records/customers.ts';
 import { printForm, taskSummary, wholeForm } from '../records/forms.ts';
 import { customerOf } from '../records/lookup.ts';
@@ -11,17 +12,17 @@ import { mayWorkOn, technicianOf } from '../roles.ts';
 import type { DemoState } from '../state.ts';
 import { containsFolded, phoneDigits } from '../text-match.ts';
 
-export const FORM_MESSAGES = {
-  unknownTechnician: 'Teknisyen bulunamadı.',
-  noForm: 'Servis formu belirtilmelidir.',
-  formClosed: 'Servis formu kapanmış; üzerinde işlem yapılamaz.',
-  notClosed: 'Yalnızca kapanmış servis formlarının fişi yazdırılabilir.',
-  badStartTime: 'İşlem başlama zamanı geçersiz.',
-  badFinishTime: 'İşlem bitiş zamanı geçersiz.',
-  alreadyRunning: 'Bu servis formunda çalışma zaten başlatılmış.',
-  notRunning: 'Bu servis formunda başlatılmış bir çalışma bulunmuyor.',
-  finishBeforeStart: 'İşlem bitiş zamanı başlama zamanından önce olamaz.',
-} as const;
+export const FORM_MESSAGES = serviceTexts({
+  unknownTechnician: { TR: 'Teknisyen bulunamadı.', EN: 'The technician was not found.', RU: 'Техник не найден.' },
+  noForm: { TR: 'Servis formu belirtilmelidir.', EN: 'The service form must be given.', RU: 'Необходимо указать сервисную форму.' },
+  formClosed: { TR: 'Servis formu kapanmış; üzerinde işlem yapılamaz.', EN: 'The service form is closed; no action can be taken on it.', RU: 'Сервисная форма закрыта; действия с ней невозможны.' },
+  notClosed: { TR: 'Yalnızca kapanmış servis formlarının fişi yazdırılabilir.', EN: 'Only the slips of closed service forms can be printed.', RU: 'Печатать можно только талоны закрытых сервисных форм.' },
+  badStartTime: { TR: 'İşlem başlama zamanı geçersiz.', EN: 'The work start time is not valid.', RU: 'Недопустимое время начала работ.' },
+  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+  alreadyRunning: { TR: 'Bu servis formunda çalışma zaten başlatılmış.', EN: 'Work on this service form has already been started.', RU: 'Работа по этой сервисной форме уже начата.' },
+  notRunning: { TR: 'Bu servis formunda başlatılmış bir çalışma bulunmuyor.', EN: 'No work has been started on this service form.', RU: 'Работа по этой сервисной форме не начата.' },
+  finishBeforeStart: { TR: 'İşlem bitiş zamanı başlama zamanından önce olamaz.', EN: 'The work finish time cannot be before the start time.', RU: 'Время окончания работ не может быть раньше времени начала.' },
+});
 
 type FormLookup = { task: TaskRecord } | { closed: ClosedFormRecord } | { refusal: ServiceAnswer };
 

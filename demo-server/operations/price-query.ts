@@ -1,13 +1,14 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { recordedSpareParts, type ListPrice, type SparePartRecord } from '../area-fixtures/part-prices.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
 
-export const PRICE_QUERY_MESSAGES = {
-  noProduct: 'Ürün modeli seçilmelidir.',
-  noPart: 'Yedek parça seçilmelidir.',
-} as const;
+export const PRICE_QUERY_MESSAGES = serviceTexts({
+  noProduct: { TR: 'Ürün modeli seçilmelidir.', EN: 'Choose a product model.', RU: 'Выберите модель изделия.' },
+  noPart: { TR: 'Yedek parça seçilmelidir.', EN: 'Choose a spare part.', RU: 'Выберите запчасть.' },
+});
 
 function partsOf(productId: number): SparePartRecord[] {
   return recordedSpareParts.filter((part) => part.ProductIds.includes(productId));

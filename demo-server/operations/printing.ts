@@ -1,17 +1,19 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, isRecord, MESSAGES, NO_RESULT } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import { documentUrlOf } from '../records/closed-forms.ts';
+import { openableAddress } from '../records/document-server.ts';
 import { perState } from '../records/per-state.ts';
 import { pictureOf } from '../records/pictures.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn } from '../roles.ts';
 
-export const PRINTING_MESSAGES = {
-  noForm: 'Servis formu belirtilmelidir.',
-  noPictures: 'İmzalı servis fişinin fotoğrafını ekleyin.',
-  notAPicture: 'Yüklenen dosyalardan biri resim değil.',
-} as const;
+export const PRINTING_MESSAGES = serviceTexts({
+  noForm: { TR: 'Servis formu belirtilmelidir.', EN: 'The service form must be given.', RU: 'Необходимо указать сервисную форму.' },
+  noPictures: { TR: 'İmzalı servis fişinin fotoğrafını ekleyin.', EN: 'Attach a photo of the signed service slip.', RU: 'Прикрепите фотографию подписанного сервисного талона.' },
+  notAPicture: { TR: 'Yüklenen dosyalardan biri resim değil.', EN: 'One of the uploaded files is not a picture.', RU: 'Один из загруженных файлов не является изображением.' },
+});
 
 /** A print of a form's slip, as the usage log keeps it. */
 export interface PrintLogEntry {
@@ -55,7 +57,7 @@ function download(context: SignedInContext): ServiceAnswer {
   if (formId === undefined) return errorAnswer(PRINTING_MESSAGES.noForm);
   if (!mayUseForm(context, formId)) return errorAnswer(MESSAGES.notAllowed);
   const url = documentUrlOf(context.state, formId);
-  return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: url };
+  return url === undefined ? { ...NO_RESULT } : { HasResult: true, Url: openableAddress(url, context.origin) };
 }
 
 function isPicture(file: unknown): file is { Base64String: string; Name: string } {

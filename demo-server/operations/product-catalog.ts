@@ -1,15 +1,16 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, NO_RESULT, resultsAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import { warrantyEntity } from '../records/customers.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
 
-export const PRODUCT_MESSAGES = {
-  noSerialNumber: 'Seri numarası girilmelidir.',
-  noGroup: 'Ürün grubu seçilmelidir.',
-} as const;
+export const PRODUCT_MESSAGES = serviceTexts({
+  noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },
+  noGroup: { TR: 'Ürün grubu seçilmelidir.', EN: 'Choose a product group.', RU: 'Выберите группу изделий.' },
+});
 
 /** The warranty of a serial number; an unknown one is no result, which lets the client offer the manual product choice. */
 function getWarrantyInfo({ body, session, state }: SignedInContext): ServiceAnswer {

@@ -1,11 +1,12 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { isServiceAdmin } from '../roles.ts';
 
-export const REPORTING_MESSAGES = {
-  badPeriod: 'Dönem haftalık (0), aylık (1) veya yıllık (2) olmalıdır.',
-} as const;
+export const REPORTING_MESSAGES = serviceTexts({
+  badPeriod: { TR: 'Dönem haftalık (0), aylık (1) veya yıllık (2) olmalıdır.', EN: 'The period must be weekly (0), monthly (1) or yearly (2).', RU: 'Период должен быть недельным (0), месячным (1) или годовым (2).' },
+});
 
 /** The service's forms by status over the period; statuses without forms are left out, so no forms give an empty `Data`. */
 function getServiceFormCountByStatus({ body, state }: SignedInContext): ServiceAnswer {

@@ -2,14 +2,15 @@ import { randomInt } from 'node:crypto';
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
 import type { UserRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable } from '../registry.ts';
 import type { DemoState } from '../state.ts';
 import { foldText } from '../text-match.ts';
 
-export const SIGN_IN_MESSAGES = {
-  wrongCredentials: 'Kullanıcı adı ve/veya şifre hatalı.',
-  unknownTicket: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.',
-} as const;
+export const SIGN_IN_MESSAGES = serviceTexts({
+  wrongCredentials: { TR: 'Kullanıcı adı ve/veya şifre hatalı.', EN: 'The user name and/or password is wrong.', RU: 'Неверное имя пользователя и/или пароль.' },
+  unknownTicket: { TR: 'Oturum bilgisi geçersiz. Lütfen tekrar giriş yapın.', EN: 'The session details are not valid. Please sign in again.', RU: 'Данные сеанса недействительны. Пожалуйста, войдите снова.' },
+});
 
 function telegramCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -25,15 +26,12 @@ function startSession(state: DemoState, user: UserRecord, body: RequestBody): Se
 async function signInByPassword({ body, state }: OperationContext): Promise<ServiceAnswer> {
   const name = typeof body.Name === 'string' ? body.Name : '';
   const guard = state.signInGuard;
-  await guard.beforeTry(name);
-  // Phone keyboards often capitalise the first letter, so user names match without regard to case.
-  const account = name === '' ? undefined : state.fixtures.users.find((candidate) => foldText(candidate.User.Name) === foldText(name));
-  if (!guard.matches(body.Password, account?.Password) || !account) {
-    guard.failed(name);
-    return errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
-  }
-  guard.succeeded(name);
-  return startSession(state, account.User, body);
+  const account = await guard.attempt(name, () => {
+    // Phone keyboards often capitalise the first letter, so user names match without regard to case.
+    const found = name === '' ? undefined : state.fixtures.users.find((candidate) => foldText(candidate.User.Name) === foldText(name));
+    return guard.matches(body.Password, found?.Password) ? found : undefined;
+  });
+  return account ? startSession(state, account.User, body) : errorAnswer(SIGN_IN_MESSAGES.wrongCredentials);
 }
 
 /** Signs in by a ticket issued in this run that is still alive, or else by user name and password. */

@@ -1,5 +1,6 @@
 import type { ServiceAnswer } from '../../client/lib/net/answer.ts';
 import { errorAnswer, type RequestBody } from '../envelope.ts';
+import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { mailboxOf } from '../records/mailbox.ts';
 import { isServiceAdmin, techniciansOfService } from '../roles.ts';
@@ -8,9 +9,9 @@ import type { LocationReport } from '../state.ts';
 /** How many position reports are kept per user. */
 export const LOCATION_HISTORY_LIMIT = 20;
 
-export const REGISTER_MESSAGES = {
-  signedOut: 'Konum bildirimi için oturum açılmalıdır.',
-} as const;
+export const REGISTER_MESSAGES = serviceTexts({
+  signedOut: { TR: 'Konum bildirimi için oturum açılmalıdır.', EN: 'Sign in to report a position.', RU: 'Чтобы сообщить местоположение, необходимо войти в систему.' },
+});
 
 /** The organisation's parameters, with those the server gives the signed-in user in their place. */
 function getConfig({ session, state }: SignedInContext): ServiceAnswer {

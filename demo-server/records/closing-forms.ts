@@ -3,26 +3,28 @@ import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
 import { parseOperationTime } from '../dates.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import type { DocumentPicture } from './form-document.ts';
+import { pngOfDataUrl } from './png-image.ts';
 
-export const CLOSING_MESSAGES = {
-  unknownServiceType: 'Servis tipi geçersiz.',
-  noRequestReason: 'Başvuru nedeni seçilmelidir.',
-  noFaultSolution: 'Çözüm açıklaması seçilmelidir.',
-  noReplacementReason: 'Cihaz değişimi için değişim nedeni seçilmelidir.',
-  noNewSerial: 'Cihaz değişiminde yeni ürünün seri numarası girilmelidir.',
-  noDocumentNumber: 'Belge numarası girilmelidir.',
-  noLabor: 'Servis formunda en az bir işçilik bulunmalıdır.',
-  badLines: 'Servis formunun satırları geçersiz.',
-  badFiles: 'Eklenen resimler geçersiz.',
-  tooManyFiles: 'Servis formuna izin verilenden fazla resim eklenmiş.',
-  badSignature: 'İmza resmi geçersiz.',
-  badFinishTime: 'İşlem bitiş zamanı geçersiz.',
-} as const;
+export const CLOSING_MESSAGES = serviceTexts({
+  unknownServiceType: { TR: 'Servis tipi geçersiz.', EN: 'The service type is not valid.', RU: 'Недопустимый тип обслуживания.' },
+  noRequestReason: { TR: 'Başvuru nedeni seçilmelidir.', EN: 'Choose a request reason.', RU: 'Выберите причину обращения.' },
+  noFaultSolution: { TR: 'Çözüm açıklaması seçilmelidir.', EN: 'Choose a solution.', RU: 'Выберите решение.' },
+  noReplacementReason: { TR: 'Cihaz değişimi için değişim nedeni seçilmelidir.', EN: 'Choose a reason for the device replacement.', RU: 'Выберите причину замены устройства.' },
+  noNewSerial: { TR: 'Cihaz değişiminde yeni ürünün seri numarası girilmelidir.', EN: 'Enter the serial number of the new product for a device replacement.', RU: 'При замене устройства введите серийный номер нового изделия.' },
+  noDocumentNumber: { TR: 'Belge numarası girilmelidir.', EN: 'Enter the document number.', RU: 'Введите номер документа.' },
+  noLabor: { TR: 'Servis formunda en az bir işçilik bulunmalıdır.', EN: 'The service form must have at least one labour line.', RU: 'В сервисной форме должна быть хотя бы одна работа.' },
+  badLines: { TR: 'Servis formunun satırları geçersiz.', EN: 'The lines of the service form are not valid.', RU: 'Строки сервисной формы недействительны.' },
+  badFiles: { TR: 'Eklenen resimler geçersiz.', EN: 'The attached pictures are not valid.', RU: 'Прикреплённые изображения недействительны.' },
+  tooManyFiles: { TR: 'Servis formuna izin verilenden fazla resim eklenmiş.', EN: 'More pictures are attached to the service form than allowed.', RU: 'К сервисной форме прикреплено больше изображений, чем разрешено.' },
+  badSignature: { TR: 'İmza resmi geçersiz.', EN: 'The signature picture is not valid.', RU: 'Изображение подписи недействительно.' },
+  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+});
 
 const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 const PICTURE = /^data:image\/[a-z+.-]+;base64,/i;
-const PNG = /^data:image\/png;base64,/i;
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -62,15 +64,22 @@ function amountOf(value: unknown): number | undefined {
   return typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : undefined;
 }
 
-/** The form's lines as a closed form keeps them; undefined when a line lacks its type or amounts. */
+/** A line total in the local currency: a part priced in a foreign currency counts at its exchange rate, as the details step totals it. */
+function localAmount(line: RequestBody, total: number): number {
+  const rate = line.ForexBuying;
+  return line.IsLocalCurrency === false && finite(rate) && rate > 0 ? total * rate : total;
+}
+
+/** The form's lines as a closed form keeps them, priced in the local currency; undefined when a line lacks its type or amounts. */
 export function closedLinesOf(form: RequestBody): ClosedDetailRecord[] | undefined {
   const details = form.Details;
   if (!Array.isArray(details)) return undefined;
   const lines: ClosedDetailRecord[] = [];
   for (const line of details) {
     if (!isRecord(line)) return undefined;
-    const total = amountOf(line.TotalPrice);
-    if (!finite(line.DetailType) || !finite(line.Quantity) || total === undefined) return undefined;
+    const posted = amountOf(line.TotalPrice);
+    if (!finite(line.DetailType) || !finite(line.Quantity) || posted === undefined) return undefined;
+    const total = localAmount(line, posted);
     const unitPrice = line.Quantity > 0 ? total / line.Quantity : 0;
     lines.push({ DetailType: line.DetailType, Code: String(line.PartOrLaborCode ?? ''), Text: String(line.Description ?? ''), Quantity: line.Quantity, UnitPrice: unitPrice });
   }
@@ -84,12 +93,25 @@ function filesRefusal(files: unknown, allowed: unknown): string | undefined {
   return typeof allowed === 'number' && files.length > allowed ? CLOSING_MESSAGES.tooManyFiles : undefined;
 }
 
+/** The closing step's signature fields, each with the label the form's documents print under it. */
+const SIGNATURE_FIELDS = [
+  ['CustomerSignature', 'Müşteri İmzası'],
+  ['TechnicianSignature', 'Teknisyen İmzası'],
+] as const;
+
+const isUnsigned = (picture: unknown): boolean => picture === undefined || picture === '';
+
 function signatureRefusal(form: RequestBody): string | undefined {
-  const signed = ['CustomerSignature', 'TechnicianSignature'].every((field) => {
-    const picture = form[field];
-    return picture === undefined || picture === '' || (typeof picture === 'string' && PNG.test(picture));
+  const readable = SIGNATURE_FIELDS.every(([field]) => isUnsigned(form[field]) || pngOfDataUrl(form[field]) !== undefined);
+  return readable ? undefined : CLOSING_MESSAGES.badSignature;
+}
+
+/** The signatures of closing data that `closingRefusal` took, as the form's PDF draws them. */
+export function signaturesOf(form: RequestBody): DocumentPicture[] {
+  return SIGNATURE_FIELDS.flatMap(([field, label]) => {
+    const image = pngOfDataUrl(form[field]);
+    return image ? [{ label, image }] : [];
   });
-  return signed ? undefined : CLOSING_MESSAGES.badSignature;
 }
 
 /** Why the server would refuse the closing data of a form, or undefined when it takes them. */

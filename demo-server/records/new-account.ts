@@ -1,21 +1,22 @@
 import type { RequestBody } from '../envelope.ts';
 import type { CityRecord, DemoAccount, DemoFixtures, DistrictRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 import { foldText, phoneDigits } from '../text-match.ts';
 import { findInviteCode, type InviteCodeRecord } from './invite-codes.ts';
 
-export const REGISTRATION_MESSAGES = {
-  noEntity: 'Kayıt bilgileri gönderilmelidir.',
-  noFullName: 'Ad soyad girilmelidir.',
-  badPhone: 'Geçerli bir cep telefonu numarası girilmelidir.',
-  phoneTaken: 'Bu cep telefonu numarası ile kayıtlı bir hesap bulunmaktadır.',
-  badEmail: 'Geçerli bir e-posta adresi girilmelidir.',
-  shortPassword: 'Şifre en az 6 karakter olmalıdır.',
-  noCity: 'Şehir seçilmelidir.',
-  noDistrict: 'Seçilen şehre ait bir ilçe seçilmelidir.',
-  unknownInviteCode: 'Davetiye kodu geçersiz.',
-  badUserType: 'Bu uygulamadan yalnızca teknisyen hesabı oluşturulabilir.',
-} as const;
+export const REGISTRATION_MESSAGES = serviceTexts({
+  noEntity: { TR: 'Kayıt bilgileri gönderilmelidir.', EN: 'The registration details must be sent.', RU: 'Необходимо отправить регистрационные данные.' },
+  noFullName: { TR: 'Ad soyad girilmelidir.', EN: 'Enter your full name.', RU: 'Введите имя и фамилию.' },
+  badPhone: { TR: 'Geçerli bir cep telefonu numarası girilmelidir.', EN: 'Enter a valid mobile phone number.', RU: 'Введите действительный номер мобильного телефона.' },
+  phoneTaken: { TR: 'Bu cep telefonu numarası ile kayıtlı bir hesap bulunmaktadır.', EN: 'An account with this mobile phone number already exists.', RU: 'Учётная запись с этим номером мобильного телефона уже существует.' },
+  badEmail: { TR: 'Geçerli bir e-posta adresi girilmelidir.', EN: 'Enter a valid e-mail address.', RU: 'Введите действительный адрес электронной почты.' },
+  shortPassword: { TR: 'Şifre en az 6 karakter olmalıdır.', EN: 'The password must be at least 6 characters long.', RU: 'Пароль должен содержать не менее 6 символов.' },
+  noCity: { TR: 'Şehir seçilmelidir.', EN: 'Choose a city.', RU: 'Выберите город.' },
+  noDistrict: { TR: 'Seçilen şehre ait bir ilçe seçilmelidir.', EN: 'Choose a district of the chosen city.', RU: 'Выберите район выбранного города.' },
+  unknownInviteCode: { TR: 'Davetiye kodu geçersiz.', EN: 'The invitation code is not valid.', RU: 'Код приглашения недействителен.' },
+  badUserType: { TR: 'Bu uygulamadan yalnızca teknisyen hesabı oluşturulabilir.', EN: 'Only technician accounts can be created from this app.', RU: 'В этом приложении можно создать только учётную запись техника.' },
+});
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MIN_PHONE_DIGITS = 10;

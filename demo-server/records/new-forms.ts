@@ -1,15 +1,16 @@
 import type { ClosingCatalog } from '../area-fixtures/closing-catalog.ts';
 import { isRecord, type RequestBody } from '../envelope.ts';
 import type { AddressRecord, ClosedFormRecord, ContactInfoRecord, CustomerRecord, DemoFixtures, NamedRef, TechnicianRecord } from '../fixtures.ts';
+import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 import { foldText } from '../text-match.ts';
 import { closingPartsOf, idOf } from './closing-forms.ts';
 import { findSerial } from './lookup.ts';
 
-export const NEW_FORM_MESSAGES = {
-  noProduct: 'Ürün seçilmelidir.',
-  noCustomer: 'Müşterinin adı veya firma adı girilmelidir.',
-} as const;
+export const NEW_FORM_MESSAGES = serviceTexts({
+  noProduct: { TR: 'Ürün seçilmelidir.', EN: 'Choose a product.', RU: 'Выберите изделие.' },
+  noCustomer: { TR: 'Müşterinin adı veya firma adı girilmelidir.', EN: 'Enter the customer\'s name or company name.', RU: 'Введите имя клиента или название компании.' },
+});
 
 const NO_PLACE: NamedRef = { Id: 0, Name: '' };
 const ADDRESS_LINES = ['NeighborhoodName', 'MainStreet', 'StreetName', 'Building', 'ApartmentNo', 'Number', 'AddresLine1'] as const;

@@ -33,6 +33,8 @@ const digestOf = (text: string): Buffer => createHash('sha256').update(text, 'ut
  */
 export class SignInGuard {
   private readonly failures = new Map<string, Failures>();
+  /** The last try of each name still waiting or being checked; a new try of the name queues behind it. */
+  private readonly lastTries = new Map<string, Promise<unknown>>();
   // Random per run: no password digests to it.
   private readonly noAccountDigest = digestOf(randomBytes(32).toString('hex'));
   private readonly sameDigest: (given: Buffer, expected: Buffer) => boolean;
@@ -51,22 +53,35 @@ export class SignInGuard {
     return same && expected !== undefined && typeof given === 'string';
   }
 
-  /** Holds a try for a name back while it has sent too many wrong passwords. */
-  async beforeTry(name: string): Promise<void> {
-    const delay = this.delayFor(foldText(name));
-    if (delay > 0) await this.wait(delay);
-  }
-
-  failed(name: string): void {
-    const now = this.now();
-    for (const [key, entry] of this.failures) if (this.isStale(entry, now)) this.failures.delete(key);
+  /**
+   * Runs one sign-in try for a name: `check` gives what a right try signs in, or undefined for a wrong one. The
+   * tries of one name take turns, so tries sent at once wait as long as tries sent one after another; each is
+   * counted as wrong before it is checked, and a right one clears the count.
+   */
+  attempt<T>(name: string, check: () => T | undefined): Promise<T | undefined> {
     const key = foldText(name);
-    const count = (this.failures.get(key)?.count ?? 0) + 1;
-    this.failures.set(key, { count, last: now });
+    const turn = (this.lastTries.get(key) ?? Promise.resolve()).then(() => this.take(key, check));
+    const settled = turn.catch(() => undefined);
+    this.lastTries.set(key, settled);
+    void settled.then(() => {
+      if (this.lastTries.get(key) === settled) this.lastTries.delete(key);
+    });
+    return turn;
   }
 
-  succeeded(name: string): void {
-    this.failures.delete(foldText(name));
+  private async take<T>(key: string, check: () => T | undefined): Promise<T | undefined> {
+    const delay = this.delayFor(key);
+    this.countFailure(key);
+    if (delay > 0) await this.wait(delay);
+    const signedIn = check();
+    if (signedIn !== undefined) this.failures.delete(key);
+    return signedIn;
+  }
+
+  private countFailure(key: string): void {
+    const now = this.now();
+    for (const [other, entry] of this.failures) if (this.isStale(entry, now)) this.failures.delete(other);
+    this.failures.set(key, { count: (this.failures.get(key)?.count ?? 0) + 1, last: now });
   }
 
   private delayFor(key: string): number {
