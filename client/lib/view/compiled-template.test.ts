@@ -111,6 +111,7 @@ const FIXTURES: readonly [string, string][] = [
   ['static text beside the markers', '<li> a {{A}} b <span>c</span> {{B}} </li>'],
   ['a value only, nothing around it', '<li>{{A}}</li>'],
   ['two bare texts of one element', '<li>{{A}}<b></b>{{B}}<i>{{C}}</i></li>{{D}}'],
+  ['a text before an element with holes of its own', '<li>{{A}}<b title="{{B}}">{{C}}<i>{{D}}</i></b>{{A}}</li>'],
   ['no markers at all', '<li class="empty">nothing</li>'],
   ['an empty template', ''],
 ];
@@ -224,5 +225,11 @@ describe('a compiled template', () => {
     ]);
     expect(list.ownerDocument).toBe(document);
     expect(Array.from(list.querySelectorAll('*')).every((element) => element.ownerDocument === document)).toBe(true);
+  });
+
+  it("makes the cards in the list's own document, so that putting them in adopts none", () => {
+    const cards = compiledTemplate(flat(templates.DASHBOARD_TASK_LIST_ITEM), document.createElement('ul'))?.render([{ Id: 1 }, { Id: 2 }]);
+    expect(cards?.ownerDocument).toBe(document);
+    expect(Array.from(cards?.querySelectorAll('*') ?? [], (element) => element.ownerDocument === document)).toEqual(Array(56).fill(true));
   });
 });

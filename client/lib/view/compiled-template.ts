@@ -19,7 +19,7 @@ import { expandPieces, fieldText, templatePieces, unsafeHtml, type ExpansionWrit
  * are made what the parser makes them.
  */
 export interface CompiledTemplate {
-  /** The records' elements, in a fragment of an inert document; none when the markup road must render them. */
+  /** The records' elements, in a fragment of the list's document; none when the markup road must render them. */
   render(records: readonly unknown[]): DocumentFragment | undefined;
 }
 
@@ -31,10 +31,11 @@ interface Hole {
   fieldsAndText: boolean;
   /** The template's top-level node that holds it. */
   top: number;
-  /** Its element, by its place among the top node's elements; -1 for the top node itself. */
-  element: number;
-  /** A text's place among its element's children; -1 for a text that is itself a top node. */
-  offset: number;
+  /**
+   * Where its node (the text, or the attribute's element) is under that top node: the place of each node on
+   * the way down among its parent's child nodes; empty for the top node itself.
+   */
+  path: readonly number[];
   /** What the template's own nodes hold here, and so each copy before it is filled. */
   shown: string;
 }
@@ -54,6 +55,7 @@ const MARKUP_IN_ATTRIBUTE = /[&"]/;
 const LINE_END = /\r\n?/g;
 
 interface DocumentTemplates {
+  /** Where templates are parsed: nothing loads or runs there. */
   inert: Document;
   /** By the container's tag, then by the template's text; null for a template left to the markup road. */
   compiled: Map<string, Map<string, CompiledTemplate | null>>;
@@ -64,7 +66,6 @@ const byDocument = new WeakMap<Document, DocumentTemplates>();
 function templatesOf(document: Document): DocumentTemplates {
   let templates = byDocument.get(document);
   if (!templates) {
-    // Parsed and filled where nothing loads or runs; the page's document adopts the finished cards.
     templates = { inert: document.implementation.createHTMLDocument(''), compiled: new Map() };
     byDocument.set(document, templates);
   }
@@ -116,16 +117,16 @@ function collectHoles(parent: Node, markers: readonly TemplatePiece[], holes: Fo
   return true;
 }
 
+const placeOf = (node: Node): number => Array.prototype.indexOf.call((node.parentNode as Node).childNodes, node);
+
 // A found hole by places that hold in every copy of the template's top-level nodes.
 function placedHole(probe: Element, { node, attribute, pieces }: FoundHole): Hole {
+  const path: number[] = [];
   let top: Node = node;
-  while (top.parentNode !== probe) top = top.parentNode as Node;
-  const holder = attribute === null ? (node.parentNode as Node) : node;
-  const offset = holder === probe ? -1 : attribute === null ? Array.prototype.indexOf.call(holder.childNodes, node) : 0;
-  const element = holder === top || holder === probe ? -1 : Array.prototype.indexOf.call((top as Element).querySelectorAll('*'), holder);
+  for (; top.parentNode !== probe; top = top.parentNode as Node) path.unshift(placeOf(top));
   const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
   const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
-  return { attribute, pieces, fieldsAndText, top: Array.prototype.indexOf.call(probe.childNodes, top), element, offset, shown };
+  return { attribute, pieces, fieldsAndText, top: placeOf(top), path, shown };
 }
 
 function compile(template: string, context: Element, inert: Document): CompiledTemplate | null {
@@ -144,29 +145,21 @@ function compile(template: string, context: Element, inert: Document): CompiledT
   const indexes: number[] = [];
   if (!collectHoles(probe, markers, found, indexes)) return null;
   if (indexes.length !== markers.length || indexes.some((index, position) => index !== position)) return null;
-  return new CompiledList(inert, Array.from(probe.childNodes), found.map((hole) => placedHole(probe, hole)));
+  const holes = found.map((hole) => placedHole(probe, hole));
+  // Copies made in the list's own document go into it as they are; copies of another document's nodes
+  // would each be adopted on the way in.
+  const document = context.ownerDocument;
+  return new CompiledList(document, Array.from(probe.childNodes, (node) => document.importNode(node, true)), holes);
 }
 
-/** Where a record's holes are in one copy of the template's top-level nodes (or in the template itself). */
-class Copy {
-  private readonly elements: (NodeListOf<Element> | undefined)[] = [];
-
-  constructor(readonly tops: readonly Node[]) {}
-
-  node(hole: Hole): Node {
-    const top = this.tops[hole.top] as Node;
-    if (hole.offset < 0) return top;
-    let holder = top;
-    if (hole.element >= 0) {
-      const elements = this.elements[hole.top] ?? (top as Element).querySelectorAll('*');
-      this.elements[hole.top] = elements;
-      holder = elements[hole.element] as Element;
-    }
-    if (hole.attribute !== null) return holder;
-    let node = holder.firstChild as Node;
-    for (let place = 0; place < hole.offset; place += 1) node = node.nextSibling as Node;
-    return node;
+/** A hole's node in one copy of the template's top-level nodes (or in the template itself). */
+function holeNode(tops: readonly Node[], hole: Hole): Node {
+  let node = tops[hole.top] as Node;
+  for (const place of hole.path) {
+    node = node.firstChild as Node;
+    for (let sibling = 0; sibling < place; sibling += 1) node = node.nextSibling as Node;
   }
+  return node;
 }
 
 // A hole's text when it holds only text and placeholders: what `expandPieces` gives with values as they are.
@@ -181,7 +174,7 @@ class CompiledList implements CompiledTemplate {
   private filled = false;
 
   constructor(
-    private readonly inert: Document,
+    private readonly document: Document,
     private readonly tops: readonly Node[],
     private readonly holes: readonly Hole[],
   ) {}
@@ -198,7 +191,7 @@ class CompiledList implements CompiledTemplate {
     const textWriters = writers(MARKUP_IN_TEXT);
     const attributeWriters = writers(MARKUP_IN_ATTRIBUTE);
     const { holes, tops } = this;
-    const output = this.inert.createDocumentFragment();
+    const output = this.document.createDocumentFragment();
     const texts: string[] = [];
     for (const record of records) {
       for (let index = 0; index < holes.length; index += 1) {
@@ -212,7 +205,7 @@ class CompiledList implements CompiledTemplate {
       if (!this.filled) this.fillTemplate(texts);
       const copies: Node[] = [];
       for (const top of tops) copies.push(output.appendChild(top.cloneNode(true)));
-      this.fillCopy(new Copy(copies), texts);
+      this.fillCopy(copies, texts);
     }
     return output;
   }
@@ -220,11 +213,10 @@ class CompiledList implements CompiledTemplate {
   // The first record's values go into the template itself, so that its copies need only what differs. Its
   // texts stay: a text that a record leaves empty is taken out of that record's copy.
   private fillTemplate(texts: readonly string[]): void {
-    const template = new Copy(this.tops);
     this.holes.forEach((hole, index) => {
       const text = texts[index] as string;
       if (hole.attribute === null && text === '') return;
-      const node = template.node(hole);
+      const node = holeNode(this.tops, hole);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       else (node as Text).data = text;
       hole.shown = text;
@@ -233,13 +225,13 @@ class CompiledList implements CompiledTemplate {
   }
 
   // Later holes first: a text taken out does not move the places of those before it.
-  private fillCopy(copy: Copy, texts: readonly string[]): void {
+  private fillCopy(copy: readonly Node[], texts: readonly string[]): void {
     const { holes } = this;
     for (let index = holes.length - 1; index >= 0; index -= 1) {
       const hole = holes[index] as Hole;
       const text = texts[index] as string;
       if (text === hole.shown) continue;
-      const node = copy.node(hole);
+      const node = holeNode(copy, hole);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       // The parser makes no node of an empty text.
       else if (text === '') (node as Text).remove();
