@@ -29,16 +29,18 @@ interface Hole {
   pieces: readonly TemplatePiece[];
   /** Whether it holds only its own text and placeholders, which need no writers. */
   fieldsAndText: boolean;
-  /** The template's top-level node that holds it. */
-  top: number;
-  /**
-   * Where its node (the text, or the attribute's element) is under that top node: the place of each node on
-   * the way down among its parent's child nodes; empty for the top node itself.
-   */
-  path: readonly number[];
+  /** The step that reaches its node: the text, or the attribute's element. */
+  step: number;
   /** What the template's own nodes hold here, and so each copy before it is filled. */
   shown: string;
 }
+
+/**
+ * The way to a hole's node in a copy of the template's top-level nodes: a top-level node by its place, or a
+ * child of an earlier step's node by its place among that node's children. Holes share the steps they have in
+ * common, so a copy walks each once.
+ */
+type Step = { top: number } | { parent: number; place: number };
 
 const HTML = 'http://www.w3.org/1999/xhtml';
 const STAND_IN = /\uE000(\d+)\uE001/g;
@@ -119,14 +121,24 @@ function collectHoles(parent: Node, markers: readonly TemplatePiece[], holes: Fo
 
 const placeOf = (node: Node): number => Array.prototype.indexOf.call((node.parentNode as Node).childNodes, node);
 
-// A found hole by places that hold in every copy of the template's top-level nodes.
-function placedHole(probe: Element, { node, attribute, pieces }: FoundHole): Hole {
-  const path: number[] = [];
-  let top: Node = node;
-  for (; top.parentNode !== probe; top = top.parentNode as Node) path.unshift(placeOf(top));
-  const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
-  const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
-  return { attribute, pieces, fieldsAndText, top: placeOf(top), path, shown };
+// The found holes by steps that hold in every copy of the template's top-level nodes.
+function placedHoles(probe: Element, found: readonly FoundHole[]): { holes: Hole[]; steps: Step[] } {
+  const steps: Step[] = [];
+  const stepOf = new Map<Node, number>();
+  const reach = (node: Node): number => {
+    const known = stepOf.get(node);
+    if (known !== undefined) return known;
+    const parent = node.parentNode as Node;
+    steps.push(parent === probe ? { top: placeOf(node) } : { parent: reach(parent), place: placeOf(node) });
+    stepOf.set(node, steps.length - 1);
+    return steps.length - 1;
+  };
+  const holes = found.map(({ node, attribute, pieces }): Hole => {
+    const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
+    const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
+    return { attribute, pieces, fieldsAndText, step: reach(node), shown };
+  });
+  return { holes, steps };
 }
 
 function compile(template: string, context: Element, inert: Document): CompiledTemplate | null {
@@ -145,21 +157,35 @@ function compile(template: string, context: Element, inert: Document): CompiledT
   const indexes: number[] = [];
   if (!collectHoles(probe, markers, found, indexes)) return null;
   if (indexes.length !== markers.length || indexes.some((index, position) => index !== position)) return null;
-  const holes = found.map((hole) => placedHole(probe, hole));
+  const { holes, steps } = placedHoles(probe, found);
   // Copies made in the list's own document go into it as they are; copies of another document's nodes
   // would each be adopted on the way in.
   const document = context.ownerDocument;
-  return new CompiledList(document, Array.from(probe.childNodes, (node) => document.importNode(node, true)), holes);
+  return new CompiledList(document, Array.from(probe.childNodes, (node) => document.importNode(node, true)), holes, steps);
 }
 
-/** A hole's node in one copy of the template's top-level nodes (or in the template itself). */
-function holeNode(tops: readonly Node[], hole: Hole): Node {
-  let node = tops[hole.top] as Node;
-  for (const place of hole.path) {
-    node = node.firstChild as Node;
-    for (let sibling = 0; sibling < place; sibling += 1) node = node.nextSibling as Node;
+/** The steps' nodes in one copy of the template's top-level nodes (or in the template itself), each walked to once. */
+class Copy {
+  private readonly nodes: (Node | undefined)[] = [];
+
+  constructor(
+    private readonly tops: readonly Node[],
+    private readonly steps: readonly Step[],
+  ) {}
+
+  node(index: number): Node {
+    const known = this.nodes[index];
+    if (known) return known;
+    const step = this.steps[index] as Step;
+    let node: Node;
+    if ('top' in step) node = this.tops[step.top] as Node;
+    else {
+      node = this.node(step.parent).firstChild as Node;
+      for (let sibling = 0; sibling < step.place; sibling += 1) node = node.nextSibling as Node;
+    }
+    this.nodes[index] = node;
+    return node;
   }
-  return node;
 }
 
 // A hole's text when it holds only text and placeholders: what `expandPieces` gives with values as they are.
@@ -177,6 +203,7 @@ class CompiledList implements CompiledTemplate {
     private readonly document: Document,
     private readonly tops: readonly Node[],
     private readonly holes: readonly Hole[],
+    private readonly steps: readonly Step[],
   ) {}
 
   render(records: readonly unknown[]): DocumentFragment | undefined {
@@ -205,7 +232,7 @@ class CompiledList implements CompiledTemplate {
       if (!this.filled) this.fillTemplate(texts);
       const copies: Node[] = [];
       for (const top of tops) copies.push(output.appendChild(top.cloneNode(true)));
-      this.fillCopy(copies, texts);
+      this.fillCopy(new Copy(copies, this.steps), texts);
     }
     return output;
   }
@@ -213,10 +240,11 @@ class CompiledList implements CompiledTemplate {
   // The first record's values go into the template itself, so that its copies need only what differs. Its
   // texts stay: a text that a record leaves empty is taken out of that record's copy.
   private fillTemplate(texts: readonly string[]): void {
+    const template = new Copy(this.tops, this.steps);
     this.holes.forEach((hole, index) => {
       const text = texts[index] as string;
       if (hole.attribute === null && text === '') return;
-      const node = holeNode(this.tops, hole);
+      const node = template.node(hole.step);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       else (node as Text).data = text;
       hole.shown = text;
@@ -225,13 +253,13 @@ class CompiledList implements CompiledTemplate {
   }
 
   // Later holes first: a text taken out does not move the places of those before it.
-  private fillCopy(copy: readonly Node[], texts: readonly string[]): void {
+  private fillCopy(copy: Copy, texts: readonly string[]): void {
     const { holes } = this;
     for (let index = holes.length - 1; index >= 0; index -= 1) {
       const hole = holes[index] as Hole;
       const text = texts[index] as string;
       if (text === hole.shown) continue;
-      const node = holeNode(copy, hole);
+      const node = copy.node(hole.step);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       // The parser makes no node of an empty text.
       else if (text === '') (node as Text).remove();
