@@ -231,12 +231,14 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
 /** The earlier build's own road to 1,000 cards, in the same run. */
 async function referenceRun(browser: Browser, standIn: StandIn): Promise<void> {
-  const { page } = await slowPage(browser);
+  const { page, cdp } = await slowPage(browser);
   standIn.taskCount = CARDS;
   await signIn(page, standIn);
+  const scriptBefore = (await metrics(cdp)).script;
   await watch(page, 'cards', TASK_LIST, CARDS);
   await page.click('#wd-task-list');
   record('earlier build: 1,000 cards painted', (await painted(page)) - (await lastTap(page)));
+  record('earlier build: 1,000 cards script', (await metrics(cdp)).script - scriptBefore);
   await page.context().close();
 }
 
@@ -303,8 +305,9 @@ function printScenarios(): void {
     ['hand-written cards: painted', []],
     ['hand-written cards: script', []],
     ['1,000 cards: painted', ['hand-written cards: painted']],
-    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', ['hand-written cards: painted']]] as [string, string[]][])),
+    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', ['hand-written cards: painted', '1,000 cards: painted']]] as [string, string[]][])),
     ['1,000 cards: script', ['hand-written cards: script']],
+    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards script', ['hand-written cards: script', '1,000 cards: script']]] as [string, string[]][])),
     ['1,000 cards: listeners in the list', []],
     ['1,000 cards: listeners on the document', []],
     ['1,000 cards: whitespace text nodes', []],
