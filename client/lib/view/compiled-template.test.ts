@@ -226,10 +226,4 @@ describe('a compiled template', () => {
     expect(list.ownerDocument).toBe(document);
     expect(Array.from(list.querySelectorAll('*')).every((element) => element.ownerDocument === document)).toBe(true);
   });
-
-  it("makes the cards in the list's own document, so that putting them in adopts none", () => {
-    const cards = compiledTemplate(flat(templates.DASHBOARD_TASK_LIST_ITEM), document.createElement('ul'))?.render([{ Id: 1 }, { Id: 2 }]);
-    expect(cards?.ownerDocument).toBe(document);
-    expect(Array.from(cards?.querySelectorAll('*') ?? [], (element) => element.ownerDocument === document)).toEqual(Array(56).fill(true));
-  });
 });

@@ -19,7 +19,7 @@ import { expandPieces, fieldText, templatePieces, unsafeHtml, type ExpansionWrit
  * are made what the parser makes them.
  */
 export interface CompiledTemplate {
-  /** The records' elements, in a fragment of the list's document; none when the markup road must render them. */
+  /** The records' elements, in a fragment of an inert document; none when the markup road must render them. */
   render(records: readonly unknown[]): DocumentFragment | undefined;
 }
 
@@ -57,7 +57,6 @@ const MARKUP_IN_ATTRIBUTE = /[&"]/;
 const LINE_END = /\r\n?/g;
 
 interface DocumentTemplates {
-  /** Where templates are parsed: nothing loads or runs there. */
   inert: Document;
   /** By the container's tag, then by the template's text; null for a template left to the markup road. */
   compiled: Map<string, Map<string, CompiledTemplate | null>>;
@@ -68,6 +67,8 @@ const byDocument = new WeakMap<Document, DocumentTemplates>();
 function templatesOf(document: Document): DocumentTemplates {
   let templates = byDocument.get(document);
   if (!templates) {
+    // Parsed and filled where nothing loads or runs; the page's document adopts the finished cards. (Copies
+    // made in the page's own document were measured slower to fill than these are to adopt.)
     templates = { inert: document.implementation.createHTMLDocument(''), compiled: new Map() };
     byDocument.set(document, templates);
   }
@@ -158,10 +159,7 @@ function compile(template: string, context: Element, inert: Document): CompiledT
   if (!collectHoles(probe, markers, found, indexes)) return null;
   if (indexes.length !== markers.length || indexes.some((index, position) => index !== position)) return null;
   const { holes, steps } = placedHoles(probe, found);
-  // Copies made in the list's own document go into it as they are; copies of another document's nodes
-  // would each be adopted on the way in.
-  const document = context.ownerDocument;
-  return new CompiledList(document, Array.from(probe.childNodes, (node) => document.importNode(node, true)), holes, steps);
+  return new CompiledList(inert, Array.from(probe.childNodes), holes, steps);
 }
 
 /** The steps' nodes in one copy of the template's top-level nodes (or in the template itself), each walked to once. */
@@ -200,7 +198,7 @@ class CompiledList implements CompiledTemplate {
   private filled = false;
 
   constructor(
-    private readonly document: Document,
+    private readonly inert: Document,
     private readonly tops: readonly Node[],
     private readonly holes: readonly Hole[],
     private readonly steps: readonly Step[],
@@ -218,7 +216,7 @@ class CompiledList implements CompiledTemplate {
     const textWriters = writers(MARKUP_IN_TEXT);
     const attributeWriters = writers(MARKUP_IN_ATTRIBUTE);
     const { holes, tops } = this;
-    const output = this.document.createDocumentFragment();
+    const output = this.inert.createDocumentFragment();
     const texts: string[] = [];
     for (const record of records) {
       for (let index = 0; index < holes.length; index += 1) {
