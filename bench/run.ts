@@ -24,7 +24,8 @@ const IN_PAGE = readFileSync(new URL('./in-page.js', import.meta.url), 'utf8');
 
 /** BENCH_REFERENCE names an earlier build's output folder, whose 1,000 cards are then measured in the same run. */
 const REFERENCE = process.env['BENCH_REFERENCE'];
-const DASHBOARD = '#view-container[data-view-url="app/index"] #wd-task-list';
+const TILE = '#wd-task-list';
+const DASHBOARD = `#view-container[data-view-url="app/index"] ${TILE}`;
 const TASK_LIST = '#task-list';
 
 interface Metrics {
@@ -90,6 +91,13 @@ const painted = (page: Page) =>
 const lastTap = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.taps.at(-1) as number);
 const lastKeyup = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.keyups.at(-1) as number);
 
+/** Taps `target` and gives the time from the tap to the frame where what the watch names is painted. */
+async function tapAndPaint(page: Page, target: string, kind: 'shown' | 'cards', argument: string, count?: number): Promise<number> {
+  await watch(page, kind, argument, count);
+  await page.click(target);
+  return (await painted(page)) - (await lastTap(page));
+}
+
 /** Loads a view from the page's own script and gives the time from the call to the painted frame. */
 function loadAndPaint(page: Page, options: unknown, kind: 'shown' | 'cards', argument: string, count?: number) {
   return page.evaluate(
@@ -150,9 +158,7 @@ async function checkBaseline(browser: Browser, standIn: StandIn): Promise<void> 
   standIn.taskCount = CARDS;
   const { page } = await slowPage(browser);
   await signIn(page, standIn);
-  await watch(page, 'cards', TASK_LIST, CARDS);
-  await page.click('#wd-task-list');
-  await painted(page);
+  await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS);
   const differences = await page.evaluate(
     ([url, list]) => (window as unknown as Client).__bench.handWrittenDifferences(url, { GetAsSummary: true }, list),
     [assignedTasks(standIn), TASK_LIST] as const,
@@ -171,9 +177,7 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
   await page.fill('#input-user-name', BENCH_USER);
   await page.fill('#input-password', PASSWORD);
-  await watch(page, 'shown', DASHBOARD);
-  await page.click('#act-login');
-  record('sign-in → dashboard', (await painted(page)) - (await lastTap(page)));
+  record('sign-in → dashboard', await tapAndPaint(page, '#act-login', 'shown', DASHBOARD));
 
   // The same answer drawn by hand in the same page.
   const before = await metrics(cdp);
@@ -187,9 +191,7 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
   // The task list's own road: the dashboard tile, the view, the request, the cards.
   const scriptBefore = (await metrics(cdp)).script;
-  await watch(page, 'cards', TASK_LIST, CARDS);
-  await page.click('#wd-task-list');
-  record('1,000 cards: painted', (await painted(page)) - (await lastTap(page)));
+  record('1,000 cards: painted', await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS));
   record('1,000 cards: script', (await metrics(cdp)).script - scriptBefore);
   record('1,000 cards: listeners in the list', await listenersOf(cdp, `document.getElementById('task-list')`, -1));
   record('1,000 cards: listeners on the document', await listenersOf(cdp, 'document', 0));
@@ -235,9 +237,7 @@ async function referenceRun(browser: Browser, standIn: StandIn): Promise<void> {
   standIn.taskCount = CARDS;
   await signIn(page, standIn);
   const scriptBefore = (await metrics(cdp)).script;
-  await watch(page, 'cards', TASK_LIST, CARDS);
-  await page.click('#wd-task-list');
-  record('earlier build: 1,000 cards painted', (await painted(page)) - (await lastTap(page)));
+  record('earlier build: 1,000 cards painted', await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS));
   record('earlier build: 1,000 cards script', (await metrics(cdp)).script - scriptBefore);
   await page.context().close();
 }
@@ -249,12 +249,8 @@ async function leakCheck(browser: Browser, standIn: StandIn): Promise<{ nodes: n
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await signIn(page, standIn);
   const round = async () => {
-    await watch(page, 'cards', TASK_LIST, CARDS);
-    await page.click('#wd-task-list');
-    await painted(page);
-    await watch(page, 'shown', DASHBOARD);
-    await page.click('#tgl-back');
-    await painted(page);
+    await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS);
+    await tapAndPaint(page, '#tgl-back', 'shown', DASHBOARD);
   };
   await round();
   const first = await domCounters(cdp);
@@ -292,6 +288,7 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 const ratio = (name: string, against: string) => med(name) / med(against);
+const earlierBuild = (row: [string, string[]]): [string, string[]][] => (REFERENCE === undefined ? [] : [row]);
 
 function printScenarios(): void {
   const rows: [string, string[]][] = [
@@ -305,9 +302,9 @@ function printScenarios(): void {
     ['hand-written cards: painted', []],
     ['hand-written cards: script', []],
     ['1,000 cards: painted', ['hand-written cards: painted']],
-    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', ['hand-written cards: painted', '1,000 cards: painted']]] as [string, string[]][])),
+    ...earlierBuild(['earlier build: 1,000 cards painted', ['hand-written cards: painted', '1,000 cards: painted']]),
     ['1,000 cards: script', ['hand-written cards: script']],
-    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards script', ['hand-written cards: script', '1,000 cards: script']]] as [string, string[]][])),
+    ...earlierBuild(['earlier build: 1,000 cards script', ['hand-written cards: script', '1,000 cards: script']]),
     ['1,000 cards: listeners in the list', []],
     ['1,000 cards: listeners on the document', []],
     ['1,000 cards: whitespace text nodes', []],
