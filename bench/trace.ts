@@ -2,7 +2,7 @@
 // those that the page's long-task entries report (50 ms and more).
 import type { Browser, Page } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
