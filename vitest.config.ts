@@ -8,7 +8,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'demo-server/**/*.test.ts'],
+          include: ['client/**/*.test.ts', 'platform/**/*.test.ts', 'demo-server/**/*.test.ts', 'bench/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['client/test-support/page-timers.ts'],
           // jsdom's synchronous XHR runs in a child process: slow on a loaded machine

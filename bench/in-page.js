@@ -1,11 +1,8 @@
 // Measuring helpers that the benchmark puts into every page before the page's own scripts run.
 // Every time is read in the page, on the clock of its navigation start (performance.now, event time stamps).
 (() => {
-  const bench = { longTasks: [], taps: [], keyups: [] };
+  const bench = { taps: [], keyups: [] };
 
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   addEventListener('click', (event) => bench.taps.push(event.timeStamp), true);
   addEventListener('keyup', (event) => bench.keyups.push(event.timeStamp), true);
 
@@ -26,8 +23,7 @@
       if (!check()) observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
     });
 
-  const shown = (element) => element !== null && element.checkVisibility();
-  bench.isShown = (selector) => shown(document.querySelector(selector));
+  bench.isShown = (selector) => document.querySelector(selector)?.checkVisibility() === true;
 
   // Task cards of the list that are not hidden; a hidden card carries display none on itself.
   bench.visibleCards = (listSelector) => {
@@ -51,53 +47,92 @@
     return count;
   };
 
-  // The task cards as written by hand: createElement and textContent, a listener on each tappable element.
+  // The task cards as written by hand: the same elements, texts, attributes and inline styles as the
+  // client's cards, built with createElement and textContent; the style sheet gives them the same
+  // containment. The list has one delegated listener, as the client's document has.
   function element(tag, className, text) {
     const node = document.createElement(tag);
-    if (className) node.className = className;
-    if (text !== undefined) node.textContent = text;
+    if (className !== undefined) node.className = className;
+    if (text) node.textContent = text;
     return node;
   }
-  function iconButton(tag, className, icon, onTap) {
-    const button = element(tag, `task-button ${className}`);
+  // A bound value shows as its text; null and undefined show as nothing, as a bound null does in the client.
+  const shown = (value) => (value === null || value === undefined ? '' : String(value));
+  // A card line that shows only blanks or the word null is left empty.
+  const line = (className, value) => {
+    const text = shown(value);
+    return element('p', className, text.toLowerCase().trim().replace('null', '') === '' ? '' : text);
+  };
+  function iconButton(tag, className, icon) {
+    const button = element(tag);
+    if (tag === 'button') button.type = 'button';
+    button.className = `task-button ${className}`;
     button.append(element('i', `fa ${icon}`));
-    if (onTap) button.addEventListener('click', onTap);
     return button;
   }
-  function card(task, onTap) {
+  function link(className, icon, href) {
+    const anchor = iconButton('a', className, icon);
+    anchor.href = href;
+    return anchor;
+  }
+  function card(task) {
     const item = element('li', 'task-item-wrapper');
-    // Written today without containment: every card is laid out and painted.
-    item.style.contentVisibility = 'visible';
     const main = element('div', 'task-item help-task');
-    main.addEventListener('click', onTap);
     const date = element('div', 'task-item-date-box');
-    date.append(element('span', 'task-item-date', task.Date ?? ''), element('span', 'task-item-month', task.Month ?? ''), element('span', 'task-item-time', task.Time ?? ''));
+    date.append(element('span', 'task-item-date', shown(task.Date)), element('span', 'task-item-month', shown(task.Month)), element('span', 'task-item-time', shown(task.Time)));
     const info = element('div', 'task-item-info');
     const group = task.ProductMainGroup ?? {};
+    const groupLine = (className, value) => {
+      const row = line(`${className} ${shown(group.CssClass)}`, value);
+      row.setAttribute('style', shown(group.CssStyle));
+      return row;
+    };
+    const customer = task.Customer ?? {};
     info.append(
-      element('h4', 'task-item-title', task.Customer?.Text ?? ''),
-      element('p', 'task-item-subinfo', task.Customer?.PrimaryContactInfoText ?? ''),
-      element('p', 'task-item-subinfo', task.RequestReason?.Name ?? ''),
-      element('p', `task-item-subinfo ${group.CssClass ?? ''}`, group.Name ?? ''),
+      element('h4', 'task-item-title', shown(customer.Text)),
+      line('task-item-subinfo', customer.PrimaryContactInfoText),
+      line('task-item-subinfo', task.RequestReason?.Name),
+      groupLine('task-item-subinfo', group.Name),
+      groupLine('task-item-subinfo manufacturer', task.Product?.Manufacturer?.Text),
     );
     main.append(date, info);
     const actions = element('div', 'task-item-actions');
-    const phone = iconButton('a', 'help-customer-phone', 'fa-phone');
-    phone.href = `tel:0${task.Customer?.PrimaryContactInfoText ?? ''}`;
+    const status = shown(task.ProgressStatus);
     actions.append(
-      iconButton('button', 'help-cancel', 'fa-remove', onTap),
-      iconButton('button', 'help-redirect', 'fa-share', onTap),
-      phone,
-      iconButton('button', 'help-start', task.ProgressStatus === 'true' ? 'fa-pause' : 'fa-play', onTap),
+      iconButton('button', 'help-cancel', 'fa-remove'),
+      iconButton('button', 'help-redirect', 'fa-share'),
+      link('help-customer-phone', 'fa-phone', `tel:0${shown(customer.PrimaryContactInfoText)}`),
+      iconButton('button', 'help-start', status === 'fa-play' ? 'none' : status === 'true' ? 'fa-pause' : 'fa-play'),
     );
     const address = element('div', 'task-item-address');
-    const map = iconButton('a', 'help-customer-map', 'fa-map-marker');
-    map.href = `geo:${task.Location ?? ''}`;
-    address.append(element('span', 'task-item-address-text', task.AddressText ?? ''), map);
-    const quote = element('div', 'task-item-subinfo-quote');
-    quote.append(element('i', 'fa fa-comments'), element('span', '', `"${task.CallDescription ?? ''}"`));
-    item.append(main, actions, address, quote);
+    address.append(element('span', 'task-item-address-text', shown(task.AddressText)), link('help-customer-map', 'fa-map-marker', `geo:${shown(task.Location)}`));
+    item.append(main, actions, address);
+    // A description row that would show only its quotation marks is left out.
+    const description = `"${shown(task.CallDescription)}"`;
+    if (description.toLowerCase().trim().replace('null', '').length !== 2) {
+      const quote = element('div', 'task-item-subinfo-quote');
+      quote.append(element('i', 'fa fa-comments'), element('span', undefined, description));
+      item.append(quote);
+    }
     return item;
+  }
+
+  function askTasks(url, body, then) {
+    const request = new XMLHttpRequest();
+    request.open('POST', url);
+    request.setRequestHeader('Content-Type', 'application/json; charset=utf-8');
+    request.onload = () => then(JSON.parse(request.responseText).SummaryView);
+    request.send(JSON.stringify(body));
+  }
+
+  function handWrittenPage(tasks) {
+    const page = element('div', 'task-list-page');
+    page.id = 'bench-baseline';
+    const list = element('ul', 'task-list');
+    list.addEventListener('click', (event) => event.target.closest('li.task-item-wrapper'));
+    for (const task of tasks) list.append(card(task));
+    page.append(list);
+    return page;
   }
 
   /** Asks for the same list the task list asks for, then draws it by hand; gives start and painted times. */
@@ -105,17 +140,8 @@
     new Promise((resolve) => {
       const started = performance.now();
       const view = document.getElementById('view-container');
-      const page = element('div', 'task-list-page');
-      page.id = 'bench-baseline';
-      const list = element('ul', 'task-list');
-      page.append(list);
-      const request = new XMLHttpRequest();
-      request.open('POST', url);
-      request.setRequestHeader('Content-Type', 'application/json; charset=utf-8');
-      request.onload = () => {
-        const tasks = JSON.parse(request.responseText).SummaryView;
-        const onTap = () => {};
-        for (const task of tasks) list.append(card(task, onTap));
+      askTasks(url, body, (tasks) => {
+        const page = handWrittenPage(tasks);
         view.style.display = 'none';
         view.before(page);
         bench.paintedWhen(() => true).then((painted) => {
@@ -123,8 +149,38 @@
           view.style.removeProperty('display');
           resolve({ started, painted, cards: tasks.length });
         });
-      };
-      request.send(JSON.stringify(body));
+      });
+    });
+
+  // The markup of each of a list's cards without the client's wiring attributes, which the hand-written
+  // cards do without (their one listener needs none).
+  function cardMarkup(list) {
+    const copy = list.cloneNode(true);
+    for (const node of copy.querySelectorAll('[ng-click]')) node.removeAttribute('ng-click');
+    return Array.from(copy.children, (card) => card.outerHTML);
+  }
+
+  /** How the hand-written cards of the same answer differ from the client's list; none when they are the same. */
+  bench.handWrittenDifferences = (url, body, listSelector) =>
+    new Promise((resolve) => {
+      askTasks(url, body, (tasks) => {
+        const page = handWrittenPage(tasks);
+        page.hidden = true;
+        document.body.append(page);
+        const ours = page.firstElementChild;
+        const client = document.querySelector(listSelector);
+        const containment = (list) => (list.firstElementChild ? getComputedStyle(list.firstElementChild).contentVisibility : 'no card');
+        const differences = [];
+        const count = (list) => list.querySelectorAll('*').length;
+        if (count(ours) !== count(client)) differences.push(`elements: ${count(ours)} hand-written, ${count(client)} in the client's list`);
+        if (ours.textContent !== client.textContent) differences.push('the texts differ');
+        const clientCards = cardMarkup(client);
+        const differing = cardMarkup(ours).findIndex((markup, index) => markup !== clientCards[index]);
+        if (differing >= 0) differences.push(`card ${differing + 1}: ${cardMarkup(ours)[differing]} hand-written, ${clientCards[differing]} in the client's list`);
+        if (containment(ours) !== containment(client)) differences.push(`containment: ${containment(ours)} hand-written, ${containment(client)} in the client's list`);
+        page.remove();
+        resolve(differences);
+      });
     });
 
   window.__bench = bench;

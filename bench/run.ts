@@ -8,6 +8,7 @@ import { launchBrowser } from '../e2e/browser.ts';
 import { DIST } from '../e2e/demo.ts';
 import { clientAssets } from './assets.ts';
 import { BENCH_USER, startPlainPage, startStandIn, type StandIn } from './stand-in.ts';
+import { longestTask, traced } from './trace.ts';
 
 // BENCH_RUNS below 7 is for trying the bench out; the goals are read from at least 7.
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
@@ -21,12 +22,11 @@ const LEAK_ROUNDS = 20;
 const PASSWORD = 'teknisyen123';
 const IN_PAGE = readFileSync(new URL('./in-page.js', import.meta.url), 'utf8');
 
-/**
- * The build before this work measured 1,000 cards at 1.16× the hand-written ones of its own run; with
- * BENCH_REFERENCE naming that build's output folder, the bench measures it in the same run instead.
- */
-const BEFORE = { cardsToBaseline: 1.16 };
+/** BENCH_REFERENCE names an earlier build's output folder, whose 1,000 cards are then measured in the same run. */
 const REFERENCE = process.env['BENCH_REFERENCE'];
+const TILE = '#wd-task-list';
+const DASHBOARD = `#view-container[data-view-url="app/index"] ${TILE}`;
+const TASK_LIST = '#task-list';
 
 interface Metrics {
   script: number;
@@ -42,8 +42,8 @@ type Bench = {
   pending: Promise<number>;
   taps: number[];
   keyups: number[];
-  longTasks: { start: number; duration: number }[];
   handWritten(url: string, body: unknown): Promise<{ started: number; painted: number; cards: number }>;
+  handWrittenDifferences(url: string, body: unknown, listSelector: string): Promise<string[]>;
   whitespaceTextNodes(root: Node): number;
 };
 type Client = { viewEngine: { loadView(options: unknown): void }; __bench: Bench };
@@ -91,6 +91,13 @@ const painted = (page: Page) =>
 const lastTap = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.taps.at(-1) as number);
 const lastKeyup = (page: Page) => page.evaluate(() => (window as unknown as Client).__bench.keyups.at(-1) as number);
 
+/** Taps `target` and gives the time from the tap to the frame where what the watch names is painted. */
+async function tapAndPaint(page: Page, target: string, kind: 'shown' | 'cards', argument: string, count?: number): Promise<number> {
+  await watch(page, kind, argument, count);
+  await page.click(target);
+  return (await painted(page)) - (await lastTap(page));
+}
+
 /** Loads a view from the page's own script and gives the time from the call to the painted frame. */
 function loadAndPaint(page: Page, options: unknown, kind: 'shown' | 'cards', argument: string, count?: number) {
   return page.evaluate(
@@ -118,34 +125,65 @@ function median(values: readonly number[]): number {
 }
 const med = (name: string) => median(samples.get(name) ?? []);
 
-async function plainRun(browser: Browser, url: string): Promise<void> {
+/** Navigation start to what `readyAt` names painted, traced; gives that time and the longest task until then. */
+async function start(browser: Browser, page: Page, url: string): Promise<{ ready: number; longest: number }> {
+  const { result: ready, events } = await traced(browser, page, async () => {
+    await page.goto(url);
+    return painted(page);
+  });
+  return { ready, longest: longestTask(events, url, ready) };
+}
+
+async function plainRun(browser: Browser, url: string, name: string): Promise<void> {
   const { page } = await slowPage(browser, '#ready');
-  await page.goto(url);
-  record('plain page ready', await painted(page));
-  record('plain page longest task', await page.evaluate(() => Math.max(0, ...(window as unknown as Client).__bench.longTasks.map((task) => task.duration))));
+  const { ready, longest } = await start(browser, page, url);
+  record(`${name} ready`, ready);
+  record(`${name} longest task`, longest);
   await page.context().close();
+}
+
+const assignedTasks = (standIn: StandIn) => new URL('OperationForms/ServiceForm/GetAssigned', standIn.url).href;
+
+/** Signs in from a fresh start and waits for the dashboard. */
+async function signIn(page: Page, standIn: StandIn): Promise<void> {
+  await page.goto(standIn.url);
+  await page.fill('#input-user-name', BENCH_USER);
+  await page.fill('#input-password', PASSWORD);
+  await page.click('#act-login');
+  await page.waitForSelector(DASHBOARD, { state: 'visible' });
+}
+
+/** Before anything is timed: the hand-written cards of the answer are the very elements and texts of the client's list. */
+async function checkBaseline(browser: Browser, standIn: StandIn): Promise<void> {
+  standIn.taskCount = CARDS;
+  const { page } = await slowPage(browser);
+  await signIn(page, standIn);
+  await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS);
+  const differences = await page.evaluate(
+    ([url, list]) => (window as unknown as Client).__bench.handWrittenDifferences(url, { GetAsSummary: true }, list),
+    [assignedTasks(standIn), TASK_LIST] as const,
+  );
+  await page.context().close();
+  if (differences.length > 0) throw new Error(`the hand-written cards are not the client's: ${differences.join('; ')}`);
 }
 
 async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
   const { page, cdp } = await slowPage(browser, '#act-login');
   standIn.taskCount = CARDS;
   // Start: navigation start to the sign-in view painted; the longest task on the way.
-  await page.goto(standIn.url);
-  const ready = await painted(page);
+  const { ready, longest } = await start(browser, page, standIn.url);
   record('start → sign-in view interactive', ready);
-  record('start: longest task', await page.evaluate((until) => Math.max(0, ...(window as unknown as Client).__bench.longTasks.filter((task) => task.start < until).map((task) => task.duration)), ready));
+  record('start: longest task', longest);
 
   await page.fill('#input-user-name', BENCH_USER);
   await page.fill('#input-password', PASSWORD);
-  await watch(page, 'shown', '#view-container[data-view-url="app/index"] #wd-task-list');
-  await page.click('#act-login');
-  record('sign-in → dashboard', (await painted(page)) - (await lastTap(page)));
+  record('sign-in → dashboard', await tapAndPaint(page, '#act-login', 'shown', DASHBOARD));
 
   // The same answer drawn by hand in the same page.
   const before = await metrics(cdp);
   const hand = await page.evaluate(
     (url) => (window as unknown as Client).__bench.handWritten(url, { GetAsSummary: true }),
-    new URL('OperationForms/ServiceForm/GetAssigned', standIn.url).href,
+    assignedTasks(standIn),
   );
   if (hand.cards !== CARDS) throw new Error(`the stand-in answered ${hand.cards} tasks`);
   record('hand-written cards: painted', hand.painted - hand.started);
@@ -153,9 +191,7 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
   // The task list's own road: the dashboard tile, the view, the request, the cards.
   const scriptBefore = (await metrics(cdp)).script;
-  await watch(page, 'cards', '#task-list', CARDS);
-  await page.click('#wd-task-list');
-  record('1,000 cards: painted', (await painted(page)) - (await lastTap(page)));
+  record('1,000 cards: painted', await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS));
   record('1,000 cards: script', (await metrics(cdp)).script - scriptBefore);
   record('1,000 cards: listeners in the list', await listenersOf(cdp, `document.getElementById('task-list')`, -1));
   record('1,000 cards: listeners on the document', await listenersOf(cdp, 'document', 0));
@@ -163,15 +199,15 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
   // Shown again from the view cache.
   await page.evaluate(() => (window as unknown as Client).viewEngine.loadView('app/notifications'));
-  const cached = await loadAndPaint(page, 'service/task-list', 'cards', '#task-list', CARDS);
+  const cached = await loadAndPaint(page, 'service/task-list', 'cards', TASK_LIST, CARDS);
   record('cached 1,000-card list: painted', cached.painted);
 
   // Search: the part after the 400 ms wait, to the painted frame.
   await page.focus('#task-search-box');
-  await watch(page, 'cards', '#task-list', NARROWED);
+  await watch(page, 'cards', TASK_LIST, NARROWED);
   await page.keyboard.type(SEARCH_TEXT);
   record('search narrowed to 100: beyond the wait', (await painted(page)) - (await lastKeyup(page)) - SEARCH_PAUSE_MS);
-  await watch(page, 'cards', '#task-list', CARDS);
+  await watch(page, 'cards', TASK_LIST, CARDS);
   await page.keyboard.press('Control+A');
   await page.keyboard.press('Backspace');
   record('search cleared: beyond the wait', (await painted(page)) - (await lastKeyup(page)) - SEARCH_PAUSE_MS);
@@ -197,33 +233,24 @@ async function clientRun(browser: Browser, standIn: StandIn): Promise<void> {
 
 /** The earlier build's own road to 1,000 cards, in the same run. */
 async function referenceRun(browser: Browser, standIn: StandIn): Promise<void> {
-  const { page } = await slowPage(browser, '#act-login');
+  const { page, cdp } = await slowPage(browser);
   standIn.taskCount = CARDS;
-  await page.goto(standIn.url);
-  await painted(page);
-  await page.fill('#input-user-name', BENCH_USER);
-  await page.fill('#input-password', PASSWORD);
-  await page.click('#act-login');
-  await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
-  await watch(page, 'cards', '#task-list', CARDS);
-  await page.click('#wd-task-list');
-  record('earlier build: 1,000 cards painted', (await painted(page)) - (await lastTap(page)));
+  await signIn(page, standIn);
+  const scriptBefore = (await metrics(cdp)).script;
+  record('earlier build: 1,000 cards painted', await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS));
+  record('earlier build: 1,000 cards script', (await metrics(cdp)).script - scriptBefore);
   await page.context().close();
 }
 
-/** Dashboard → task list → dashboard, twenty times: what stays behind. */
+/** The dashboard's task-list tile, 1,000 cards, the back button, twenty times: what stays behind. */
 async function leakCheck(browser: Browser, standIn: StandIn): Promise<{ nodes: number[]; listeners: number[] }> {
-  standIn.taskCount = 0;
+  standIn.taskCount = CARDS;
   const { page, cdp } = await slowPage(browser);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(standIn.url);
-  await page.fill('#input-user-name', BENCH_USER);
-  await page.fill('#input-password', PASSWORD);
-  await page.click('#act-login');
-  await page.waitForSelector('#view-container[data-view-url="app/index"] #wd-task-list', { state: 'visible' });
+  await signIn(page, standIn);
   const round = async () => {
-    await loadAndPaint(page, 'service/task-list', 'shown', '#task-list > li.task-item-wrapper');
-    await loadAndPaint(page, 'app/index', 'shown', '#view-container[data-view-url="app/index"] #wd-task-list');
+    await tapAndPaint(page, TILE, 'cards', TASK_LIST, CARDS);
+    await tapAndPaint(page, '#tgl-back', 'shown', DASHBOARD);
   };
   await round();
   const first = await domCounters(cdp);
@@ -260,49 +287,58 @@ function fetchedFonts(standIn: StandIn, browser: Browser): Promise<string[]> {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+const ratio = (name: string, against: string) => med(name) / med(against);
+const earlierBuild = (row: [string, string[]]): [string, string[]][] => (REFERENCE === undefined ? [] : [row]);
+
 function printScenarios(): void {
-  const rows: [string, string][] = [
-    ['plain page ready', ''],
-    ['plain page longest task', ''],
-    ['start → sign-in view interactive', 'plain page ready'],
-    ['start: longest task', ''],
-    ['sign-in → dashboard', 'plain page ready'],
-    ['hand-written cards: painted', ''],
-    ['hand-written cards: script', ''],
-    ['1,000 cards: painted', 'hand-written cards: painted'],
-    ...(REFERENCE === undefined ? [] : ([['earlier build: 1,000 cards painted', 'hand-written cards: painted']] as [string, string][])),
-    ['1,000 cards: script', 'hand-written cards: script'],
-    ['1,000 cards: listeners in the list', ''],
-    ['1,000 cards: listeners on the document', ''],
-    ['1,000 cards: whitespace text nodes', ''],
-    ['cached 1,000-card list: painted', '1,000 cards: painted'],
-    ['search narrowed to 100: beyond the wait', '1,000 cards: painted'],
-    ['search cleared: beyond the wait', '1,000 cards: painted'],
-    ['cached small view: script', ''],
-    ['view load', ''],
-    ['view load, 100 ms latency', 'view load'],
+  const rows: [string, string[]][] = [
+    ['idle page ready', []],
+    ['idle page longest task', []],
+    ['plain page ready', ['idle page ready']],
+    ['plain page longest task', []],
+    ['start → sign-in view interactive', ['plain page ready', 'idle page ready']],
+    ['start: longest task', []],
+    ['sign-in → dashboard', ['plain page ready']],
+    ['hand-written cards: painted', []],
+    ['hand-written cards: script', []],
+    ['1,000 cards: painted', ['hand-written cards: painted']],
+    ...earlierBuild(['earlier build: 1,000 cards painted', ['hand-written cards: painted', '1,000 cards: painted']]),
+    ['1,000 cards: script', ['hand-written cards: script']],
+    ...earlierBuild(['earlier build: 1,000 cards script', ['hand-written cards: script', '1,000 cards: script']]),
+    ['1,000 cards: listeners in the list', []],
+    ['1,000 cards: listeners on the document', []],
+    ['1,000 cards: whitespace text nodes', []],
+    ['cached 1,000-card list: painted', ['1,000 cards: painted']],
+    ['search narrowed to 100: beyond the wait', ['1,000 cards: painted']],
+    ['search cleared: beyond the wait', ['1,000 cards: painted']],
+    ['cached small view: script', []],
+    ['view load', []],
+    ['view load, 100 ms latency', ['view load']],
   ];
   console.log(`\n${'scenario'.padEnd(42)}${'min'.padStart(9)}${'median'.padStart(9)}${'max'.padStart(9)}   ratio of medians`);
   for (const [name, against] of rows) {
     const values = samples.get(name) ?? [];
     const show = (value: number) => value.toFixed(0);
-    const ratio = against ? `×${(med(name) / med(against)).toFixed(2)} of ${against}` : '';
-    console.log(`${name.padEnd(42)}${show(Math.min(...values)).padStart(9)}${show(med(name)).padStart(9)}${show(Math.max(...values)).padStart(9)}   ${ratio}`);
+    const ratios = against.map((other) => `×${ratio(name, other).toFixed(2)} of ${other}`).join(', ');
+    console.log(`${name.padEnd(42)}${show(Math.min(...values)).padStart(9)}${show(med(name)).padStart(9)}${show(Math.max(...values)).padStart(9)}   ${ratios}`);
   }
 }
 
 async function main(): Promise<void> {
   const assets = clientAssets(DIST);
   const standIn = await startStandIn(DIST);
-  const plain = await startPlainPage(DIST, assets);
+  const plain = await startPlainPage(DIST, assets, true);
+  const idle = await startPlainPage(DIST, assets, false);
   const reference = REFERENCE === undefined ? undefined : await startStandIn(REFERENCE);
   const browser = await launchBrowser();
   let leak: Awaited<ReturnType<typeof leakCheck>>;
   let fonts: string[];
   let encoding: string;
   try {
+    await checkBaseline(browser, standIn);
     for (let run = 0; run < RUNS; run += 1) {
-      await plainRun(browser, plain.url);
+      await plainRun(browser, idle.url, 'idle page');
+      await plainRun(browser, plain.url, 'plain page');
       await clientRun(browser, standIn);
       if (reference) await referenceRun(browser, reference);
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
@@ -317,41 +353,45 @@ async function main(): Promise<void> {
     await standIn.close();
     await reference?.close();
     plain.close();
+    idle.close();
   }
 
   console.log(`\n${RUNS} runs, 360×740, CPU slowed ${CPU_SLOWDOWN}×; times in ms from the page's own clock`);
+  console.log(`hand-written cards checked before timing: the same ${CARDS} cards, elements, texts, markup and containment as the client's list`);
   printScenarios();
   const unfetched = assets.fontFiles.filter(({ file }) => !fonts.some((fetched) => fetched.endsWith(file.replace(/^.*\//, ''))));
   console.log(`\nbytes: ${kb(assets.script)} script, ${kb(assets.style)} style, ${kb(assets.gzip)} gzip (script + style) named by the start page; ${kb(assets.laterGzip)} gzip of chunks it does not name (the phone platform's)`);
   console.log(`translation tables read by an English or Russian start: ${assets.cultureTables.map(({ file, gzip }) => `${file} ${kb(gzip)} gzip`).join(', ') || 'none (in the script)'}`);
   console.log(`fonts: ${assets.fontFiles.map(({ file, bytes }) => `${file} ${kb(bytes)}`).join(', ')}; fetched: ${fonts.join(', ') || 'none'}`);
   console.log(`icon rules in the style sheet: ${assets.iconRules}; demo server sends the script with content-encoding ${encoding}`);
-  console.log(`leak check, ${LEAK_ROUNDS} rounds dashboard → list → dashboard: nodes ${leak.nodes.join(' → ')}, listeners ${leak.listeners.join(' → ')}`);
+  console.log(`leak check, ${LEAK_ROUNDS} rounds task-list tile → ${CARDS} cards → back button: nodes ${leak.nodes.join(' → ')}, listeners ${leak.listeners.join(' → ')}`);
 
-  const cards = med('1,000 cards: painted') / med('hand-written cards: painted');
-  const earlier = REFERENCE === undefined ? BEFORE.cardsToBaseline : med('earlier build: 1,000 cards painted') / med('hand-written cards: painted');
-  const earlierSource = REFERENCE === undefined ? 'recorded' : 'this run';
-  const goals: [string, string, boolean][] = [
+  const cards = ratio('1,000 cards: painted', 'hand-written cards: painted');
+  const script = ratio('1,000 cards: script', 'hand-written cards: script');
+  const signIn = ratio('start → sign-in view interactive', 'plain page ready');
+  // Only an earlier build measured in this run is set against this one; no figure of another run is.
+  const earlier = REFERENCE === undefined ? undefined : ratio('1,000 cards: painted', 'earlier build: 1,000 cards painted');
+  const goals: [string, string, boolean | undefined][] = [
     ['1 cards painted ≤ 1.0× hand-written', `×${cards.toFixed(2)}`, cards <= 1.0],
-    ['1 cards painted ≤ 0.4× the earlier build', `×${(cards / earlier).toFixed(2)} (earlier ×${earlier.toFixed(2)} of hand-written, ${earlierSource})`, cards / earlier <= 0.4],
-    ['1 cards script ≤ 1.3× hand-written', `×${(med('1,000 cards: script') / med('hand-written cards: script')).toFixed(2)}`, med('1,000 cards: script') / med('hand-written cards: script') <= 1.3],
+    ['1 cards painted ≤ 0.4× the earlier build', earlier === undefined ? 'not measured (no BENCH_REFERENCE)' : `×${earlier.toFixed(2)}`, earlier === undefined ? undefined : earlier <= 0.4],
+    ['1 cards script ≤ 1.3× hand-written', `×${script.toFixed(2)}`, script <= 1.3],
     [
       '1 one delegated listener per list',
       `${med('1,000 cards: listeners in the list').toFixed(0)} in the list, ${med('1,000 cards: listeners on the document').toFixed(0)} on the document`,
       med('1,000 cards: listeners in the list') <= 1,
     ],
-    ['2 cached 1,000 cards ≤ 0.1× first render', `×${(med('cached 1,000-card list: painted') / med('1,000 cards: painted')).toFixed(2)}`, med('cached 1,000-card list: painted') / med('1,000 cards: painted') <= 0.1],
+    ['2 cached 1,000 cards ≤ 0.1× first render', `×${ratio('cached 1,000-card list: painted', '1,000 cards: painted').toFixed(2)}`, ratio('cached 1,000-card list: painted', '1,000 cards: painted') <= 0.1],
     ['2 cached small view ≤ 16 ms script', ms(med('cached small view: script')), med('cached small view: script') <= 16],
-    ['3 search narrow ≤ 0.1× first render', `×${(med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted')).toFixed(2)}`, med('search narrowed to 100: beyond the wait') / med('1,000 cards: painted') <= 0.1],
-    ['3 search clear ≤ 0.1× first render', `×${(med('search cleared: beyond the wait') / med('1,000 cards: painted')).toFixed(2)}`, med('search cleared: beyond the wait') / med('1,000 cards: painted') <= 0.1],
-    ['4 sign-in interactive ≤ 2× plain page', `×${(med('start → sign-in view interactive') / med('plain page ready')).toFixed(2)}`, med('start → sign-in view interactive') / med('plain page ready') <= 2],
+    ['3 search narrow ≤ 0.1× first render', `×${ratio('search narrowed to 100: beyond the wait', '1,000 cards: painted').toFixed(2)}`, ratio('search narrowed to 100: beyond the wait', '1,000 cards: painted') <= 0.1],
+    ['3 search clear ≤ 0.1× first render', `×${ratio('search cleared: beyond the wait', '1,000 cards: painted').toFixed(2)}`, ratio('search cleared: beyond the wait', '1,000 cards: painted') <= 0.1],
+    ['4 sign-in interactive ≤ 2× plain page', `×${signIn.toFixed(2)} (×${ratio('start → sign-in view interactive', 'idle page ready').toFixed(2)} of the idle page)`, signIn <= 2],
     ['4 no start-up task over 150 ms', ms(med('start: longest task')), med('start: longest task') <= 150],
     ['5 JS + CSS ≤ 90 KB gzip', kb(assets.gzip), assets.gzip <= 90 * 1024],
     ['5 icon font: only the used icons, nothing unfetched', `${assets.iconRules} icon rules, ${kb(assets.fontBytes)} woff2, ${unfetched.length} font files never fetched`, unfetched.length === 0 && assets.iconRules < 100],
     ['5 demo server compresses', encoding, encoding === 'gzip' || encoding === 'br'],
   ];
   console.log(`\n${'goal'.padEnd(52)}${'measured'.padEnd(58)}holds`);
-  for (const [goal, measured, holds] of goals) console.log(`${goal.padEnd(52)}${measured.padEnd(58)}${holds ? 'yes' : 'NO'}`);
+  for (const [goal, measured, holds] of goals) console.log(`${goal.padEnd(52)}${measured.padEnd(58)}${holds === undefined ? '-' : holds ? 'yes' : 'NO'}`);
 }
 
 await main();

@@ -93,20 +93,23 @@ async function ownTasks(base: string): Promise<Record<string, unknown>> {
 }
 
 /**
- * A page that does the start page's kind of work and nothing of the client: a page, a script and a style
- * sheet of the client's sizes, the script made of small functions that are all parsed and one in
- * `RUN_SHARE` run, the icon font drawn once, and one synchronous read of a file the size of the sign-in view.
+ * A page of the start page's sizes: a page, a script and a style sheet of the client's sizes, the script made
+ * of small functions that are all parsed. A working page does the start page's kind of work and nothing of the
+ * client: it runs one function in `RUN_SHARE`, draws the icon font once and reads one file the size of the
+ * sign-in view synchronously. An idle page does nothing more than show its last element.
  */
-export async function startPlainPage(dist: string, assets: ClientAssets): Promise<{ url: string; close(): void }> {
+export async function startPlainPage(dist: string, assets: ClientAssets, working: boolean): Promise<{ url: string; close(): void }> {
   const functions: string[] = [];
   for (let index = 0, size = 0; size < assets.script; index += 1) {
     const line = `function f${index}(x){var y=x*${index % 97}+"${index}";return y.length>${index % 7}?y:x;}\n`;
     functions.push(line);
     size += line.length;
   }
-  const script = `${functions.join('')}var sum=0;for(var i=0;i<${functions.length};i+=${RUN_SHARE})sum+=String(window["f"+i](i)).length;
-var request=new XMLHttpRequest();request.open("GET","view.html",false);request.send();
-document.addEventListener("DOMContentLoaded",function(){var p=document.createElement("p");p.id="ready";p.className="icon";p.textContent="\\uf00c "+sum+request.responseText.length;document.body.append(p);});`;
+  const work = `var sum=0;for(var i=0;i<${functions.length};i+=${RUN_SHARE})sum+=String(window["f"+i](i)).length;
+var request=new XMLHttpRequest();request.open("GET","view.html",false);request.send();`;
+  const ready = working ? 'p.className="icon";p.textContent="\\uf00c "+sum+request.responseText.length;' : 'p.textContent="ready";';
+  const script = `${functions.join('')}${working ? work : ''}
+document.addEventListener("DOMContentLoaded",function(){var p=document.createElement("p");p.id="ready";${ready}document.body.append(p);});`;
   const rules: string[] = [`@font-face{font-family:plain;src:url(font.woff2) format("woff2")}.icon{font-family:plain}\n`];
   for (let index = 0, size = rules[0]!.length; size < assets.style; index += 1) {
     const rule = `.c${index}{color:#${(index % 4096).toString(16).padStart(3, '0')};margin:${index % 9}px}\n`;

@@ -111,6 +111,7 @@ const FIXTURES: readonly [string, string][] = [
   ['static text beside the markers', '<li> a {{A}} b <span>c</span> {{B}} </li>'],
   ['a value only, nothing around it', '<li>{{A}}</li>'],
   ['two bare texts of one element', '<li>{{A}}<b></b>{{B}}<i>{{C}}</i></li>{{D}}'],
+  ['a text before an element with holes of its own', '<li>{{A}}<b title="{{B}}">{{C}}<i>{{D}}</i></b>{{A}}</li>'],
   ['no markers at all', '<li class="empty">nothing</li>'],
   ['an empty template', ''],
 ];

@@ -29,15 +29,18 @@ interface Hole {
   pieces: readonly TemplatePiece[];
   /** Whether it holds only its own text and placeholders, which need no writers. */
   fieldsAndText: boolean;
-  /** The template's top-level node that holds it. */
-  top: number;
-  /** Its element, by its place among the top node's elements; -1 for the top node itself. */
-  element: number;
-  /** A text's place among its element's children; -1 for a text that is itself a top node. */
-  offset: number;
+  /** The step that reaches its node: the text, or the attribute's element. */
+  step: number;
   /** What the template's own nodes hold here, and so each copy before it is filled. */
   shown: string;
 }
+
+/**
+ * The way to a hole's node in a copy of the template's top-level nodes: a top-level node by its place, or a
+ * child of an earlier step's node by its place among that node's children. Holes share the steps they have in
+ * common, so a copy walks each once.
+ */
+type Step = { top: number } | { parent: number; place: number };
 
 const HTML = 'http://www.w3.org/1999/xhtml';
 const STAND_IN = /\uE000(\d+)\uE001/g;
@@ -64,7 +67,8 @@ const byDocument = new WeakMap<Document, DocumentTemplates>();
 function templatesOf(document: Document): DocumentTemplates {
   let templates = byDocument.get(document);
   if (!templates) {
-    // Parsed and filled where nothing loads or runs; the page's document adopts the finished cards.
+    // Parsed and filled where nothing loads or runs; the page's document adopts the finished cards. (Copies
+    // made in the page's own document were measured slower to fill than these are to adopt.)
     templates = { inert: document.implementation.createHTMLDocument(''), compiled: new Map() };
     byDocument.set(document, templates);
   }
@@ -116,16 +120,26 @@ function collectHoles(parent: Node, markers: readonly TemplatePiece[], holes: Fo
   return true;
 }
 
-// A found hole by places that hold in every copy of the template's top-level nodes.
-function placedHole(probe: Element, { node, attribute, pieces }: FoundHole): Hole {
-  let top: Node = node;
-  while (top.parentNode !== probe) top = top.parentNode as Node;
-  const holder = attribute === null ? (node.parentNode as Node) : node;
-  const offset = holder === probe ? -1 : attribute === null ? Array.prototype.indexOf.call(holder.childNodes, node) : 0;
-  const element = holder === top || holder === probe ? -1 : Array.prototype.indexOf.call((top as Element).querySelectorAll('*'), holder);
-  const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
-  const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
-  return { attribute, pieces, fieldsAndText, top: Array.prototype.indexOf.call(probe.childNodes, top), element, offset, shown };
+const placeOf = (node: Node): number => Array.prototype.indexOf.call((node.parentNode as Node).childNodes, node);
+
+// The found holes by steps that hold in every copy of the template's top-level nodes.
+function placedHoles(probe: Element, found: readonly FoundHole[]): { holes: Hole[]; steps: Step[] } {
+  const steps: Step[] = [];
+  const stepOf = new Map<Node, number>();
+  const reach = (node: Node): number => {
+    const known = stepOf.get(node);
+    if (known !== undefined) return known;
+    const parent = node.parentNode as Node;
+    steps.push(parent === probe ? { top: placeOf(node) } : { parent: reach(parent), place: placeOf(node) });
+    stepOf.set(node, steps.length - 1);
+    return steps.length - 1;
+  };
+  const holes = found.map(({ node, attribute, pieces }): Hole => {
+    const shown = attribute === null ? (node as Text).data : (node as Element).getAttribute(attribute) ?? '';
+    const fieldsAndText = pieces.every((piece) => piece.kind === 'text' || piece.kind === 'field');
+    return { attribute, pieces, fieldsAndText, step: reach(node), shown };
+  });
+  return { holes, steps };
 }
 
 function compile(template: string, context: Element, inert: Document): CompiledTemplate | null {
@@ -144,27 +158,30 @@ function compile(template: string, context: Element, inert: Document): CompiledT
   const indexes: number[] = [];
   if (!collectHoles(probe, markers, found, indexes)) return null;
   if (indexes.length !== markers.length || indexes.some((index, position) => index !== position)) return null;
-  return new CompiledList(inert, Array.from(probe.childNodes), found.map((hole) => placedHole(probe, hole)));
+  const { holes, steps } = placedHoles(probe, found);
+  return new CompiledList(inert, Array.from(probe.childNodes), holes, steps);
 }
 
-/** Where a record's holes are in one copy of the template's top-level nodes (or in the template itself). */
+/** The steps' nodes in one copy of the template's top-level nodes (or in the template itself), each walked to once. */
 class Copy {
-  private readonly elements: (NodeListOf<Element> | undefined)[] = [];
+  private readonly nodes: (Node | undefined)[] = [];
 
-  constructor(readonly tops: readonly Node[]) {}
+  constructor(
+    private readonly tops: readonly Node[],
+    private readonly steps: readonly Step[],
+  ) {}
 
-  node(hole: Hole): Node {
-    const top = this.tops[hole.top] as Node;
-    if (hole.offset < 0) return top;
-    let holder = top;
-    if (hole.element >= 0) {
-      const elements = this.elements[hole.top] ?? (top as Element).querySelectorAll('*');
-      this.elements[hole.top] = elements;
-      holder = elements[hole.element] as Element;
+  node(index: number): Node {
+    const known = this.nodes[index];
+    if (known) return known;
+    const step = this.steps[index] as Step;
+    let node: Node;
+    if ('top' in step) node = this.tops[step.top] as Node;
+    else {
+      node = this.node(step.parent).firstChild as Node;
+      for (let sibling = 0; sibling < step.place; sibling += 1) node = node.nextSibling as Node;
     }
-    if (hole.attribute !== null) return holder;
-    let node = holder.firstChild as Node;
-    for (let place = 0; place < hole.offset; place += 1) node = node.nextSibling as Node;
+    this.nodes[index] = node;
     return node;
   }
 }
@@ -184,6 +201,7 @@ class CompiledList implements CompiledTemplate {
     private readonly inert: Document,
     private readonly tops: readonly Node[],
     private readonly holes: readonly Hole[],
+    private readonly steps: readonly Step[],
   ) {}
 
   render(records: readonly unknown[]): DocumentFragment | undefined {
@@ -212,7 +230,7 @@ class CompiledList implements CompiledTemplate {
       if (!this.filled) this.fillTemplate(texts);
       const copies: Node[] = [];
       for (const top of tops) copies.push(output.appendChild(top.cloneNode(true)));
-      this.fillCopy(new Copy(copies), texts);
+      this.fillCopy(new Copy(copies, this.steps), texts);
     }
     return output;
   }
@@ -220,11 +238,11 @@ class CompiledList implements CompiledTemplate {
   // The first record's values go into the template itself, so that its copies need only what differs. Its
   // texts stay: a text that a record leaves empty is taken out of that record's copy.
   private fillTemplate(texts: readonly string[]): void {
-    const template = new Copy(this.tops);
+    const template = new Copy(this.tops, this.steps);
     this.holes.forEach((hole, index) => {
       const text = texts[index] as string;
       if (hole.attribute === null && text === '') return;
-      const node = template.node(hole);
+      const node = template.node(hole.step);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       else (node as Text).data = text;
       hole.shown = text;
@@ -239,7 +257,7 @@ class CompiledList implements CompiledTemplate {
       const hole = holes[index] as Hole;
       const text = texts[index] as string;
       if (text === hole.shown) continue;
-      const node = copy.node(hole);
+      const node = copy.node(hole.step);
       if (hole.attribute !== null) (node as Element).setAttribute(hole.attribute, text);
       // The parser makes no node of an empty text.
       else if (text === '') (node as Text).remove();
