@@ -63,21 +63,27 @@
     const text = shown(value);
     return element('p', className, text.toLowerCase().trim().replace('null', '') === '' ? '' : text);
   };
-  function iconButton(tag, className, icon) {
+  // The actions' names in the interface's language, from the translation table the client uses.
+  const named = (key) => {
+    const table = window.culture?.res ?? {};
+    return Object.hasOwn(table, key) ? table[key] : key;
+  };
+  // The attributes in the client's order: a button's type, then the class, a link's address, the name.
+  function iconButton(tag, className, icon, label, href) {
     const button = element(tag);
     if (tag === 'button') button.type = 'button';
     button.className = `task-button ${className}`;
+    if (href !== undefined) button.href = href;
+    button.setAttribute('aria-label', named(label));
     button.append(element('i', `fa ${icon}`));
     return button;
   }
-  function link(className, icon, href) {
-    const anchor = iconButton('a', className, icon);
-    anchor.href = href;
-    return anchor;
-  }
+  const link = (className, icon, label, href) => iconButton('a', className, icon, label, href);
   function card(task) {
     const item = element('li', 'task-item-wrapper');
     const main = element('div', 'task-item help-task');
+    main.setAttribute('role', 'button');
+    main.tabIndex = 0;
     const date = element('div', 'task-item-date-box');
     date.append(element('span', 'task-item-date', shown(task.Date)), element('span', 'task-item-month', shown(task.Month)), element('span', 'task-item-time', shown(task.Time)));
     const info = element('div', 'task-item-info');
@@ -99,13 +105,13 @@
     const actions = element('div', 'task-item-actions');
     const status = shown(task.ProgressStatus);
     actions.append(
-      iconButton('button', 'help-cancel', 'fa-remove'),
-      iconButton('button', 'help-redirect', 'fa-share'),
-      link('help-customer-phone', 'fa-phone', `tel:0${shown(customer.PrimaryContactInfoText)}`),
-      iconButton('button', 'help-start', status === 'fa-play' ? 'none' : status === 'true' ? 'fa-pause' : 'fa-play'),
+      iconButton('button', 'help-cancel', 'fa-remove', 'İptal'),
+      iconButton('button', 'help-redirect', 'fa-share', 'Yönlendir'),
+      link('help-customer-phone', 'fa-phone', 'Müşteriyi Ara', `tel:0${shown(customer.PrimaryContactInfoText)}`),
+      iconButton('button', 'help-start', status === 'fa-play' ? 'none' : status === 'true' ? 'fa-pause' : 'fa-play', 'İşi Başlat / Duraklat'),
     );
     const address = element('div', 'task-item-address');
-    address.append(element('span', 'task-item-address-text', shown(task.AddressText)), link('help-customer-map', 'fa-map-marker', `geo:${shown(task.Location)}`));
+    address.append(element('span', 'task-item-address-text', shown(task.AddressText)), link('help-customer-map', 'fa-map-marker', 'Haritada Aç', `geo:${shown(task.Location)}`));
     item.append(main, actions, address);
     // A description row that would show only its quotation marks is left out.
     const description = `"${shown(task.CallDescription)}"`;
