@@ -11,7 +11,7 @@ export interface ClientAssets {
   page: number;
   /** The start page's script and style sheets, each compressed on its own as a server would send them. */
   gzip: number;
-  /** Script chunks the start page does not name, gzip: the phone platform's, fetched only inside the native bridge. */
+  /** Script chunks the start page does not name, gzip: the phone platform's, fetched only inside the native bridge, and the label preview's. */
   laterGzip: number;
   /** The font the style sheet asks a browser for first (woff2), relative to the build folder. */
   fontFile: string;

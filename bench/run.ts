@@ -360,7 +360,7 @@ async function main(): Promise<void> {
   console.log(`hand-written cards checked before timing: the same ${CARDS} cards, elements, texts, markup and containment as the client's list`);
   printScenarios();
   const unfetched = assets.fontFiles.filter(({ file }) => !fonts.some((fetched) => fetched.endsWith(file.replace(/^.*\//, ''))));
-  console.log(`\nbytes: ${kb(assets.script)} script, ${kb(assets.style)} style, ${kb(assets.gzip)} gzip (script + style) named by the start page; ${kb(assets.laterGzip)} gzip of chunks it does not name (the phone platform's)`);
+  console.log(`\nbytes: ${kb(assets.script)} script, ${kb(assets.style)} style, ${kb(assets.gzip)} gzip (script + style) named by the start page; ${kb(assets.laterGzip)} gzip of chunks it does not name (the phone platform's, and the browser's label preview, fetched with its first print)`);
   console.log(`translation tables read by an English or Russian start: ${assets.cultureTables.map(({ file, gzip }) => `${file} ${kb(gzip)} gzip`).join(', ') || 'none (in the script)'}`);
   console.log(`fonts: ${assets.fontFiles.map(({ file, bytes }) => `${file} ${kb(bytes)}`).join(', ')}; fetched: ${fonts.join(', ') || 'none'}`);
   console.log(`icon rules in the style sheet: ${assets.iconRules}; demo server sends the script with content-encoding ${encoding}`);

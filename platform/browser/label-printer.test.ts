@@ -8,6 +8,11 @@ afterEach(() => {
 
 const LABEL = '^XA^PW800^LL300^FO10,20^A0N,30,30^FD<b>Zeynep</b> & Co^FS^FO10,60^GB800,1,1^FS^XZ';
 const preview = (): HTMLElement | null => document.querySelector('.label-preview-stand-in');
+/** The drawing comes with the first print's fetch, so the dialog shows a moment after the call. */
+const shown = (): Promise<void> =>
+  vi.waitFor(() => {
+    if (!preview()) throw new Error('the preview has not opened yet');
+  });
 const part = <T extends HTMLElement = HTMLElement>(selector: string): T => {
   const found = preview()?.querySelector<T>(selector);
   if (!found) throw new Error(`the preview has no ${selector}`);
@@ -15,8 +20,9 @@ const part = <T extends HTMLElement = HTMLElement>(selector: string): T => {
 };
 
 describe('the label preview that stands in for the printer', () => {
-  it('draws the label\'s fields as text, with the raw ZPL behind a toggle', () => {
+  it('draws the label\'s fields as text, with the raw ZPL behind a toggle', async () => {
     void createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL });
+    await shown();
     expect(part('strong').textContent).toContain('AC:3F:A4:00:00:01');
     expect(part('.label-preview-field').textContent).toBe('<b>Zeynep</b> & Co');
     expect(preview()?.querySelectorAll('.label-preview-box')).toHaveLength(1);
@@ -37,9 +43,10 @@ describe('the label preview that stands in for the printer', () => {
     ['en', 'Label for printer', 'Printed', 'Failed', 'Show the ZPL text'],
     ['ru', 'Этикетка для принтера', 'Напечатано', 'Не напечатано', 'Показать текст ZPL'],
     ['', 'Yazıcıya giden etiket', 'Yazdırıldı', 'Yazdırılamadı', 'ZPL metnini göster'],
-  ])('speaks the document\'s language "%s"', (lang, title, printed, failed, toggle) => {
+  ])('speaks the document\'s language "%s"', async (lang, title, printed, failed, toggle) => {
     document.documentElement.lang = lang;
     void createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL });
+    await shown();
     expect(part('strong').textContent).toBe(`${title} AC:3F:A4:00:00:01`);
     expect([part('.label-preview-printed'), part('.label-preview-failed'), part('.label-preview-toggle')].map((button) => button.textContent)).toEqual([printed, failed, toggle]);
   });
@@ -49,6 +56,7 @@ describe('the label preview that stands in for the printer', () => {
     ['write', () => createPreviewLabelPrinter().write({ serialNumber: 'PREVIEW', label: LABEL }), 'printed'],
   ])('%s settles as printed on the printed button and closes', async (_link, send, info) => {
     const sending = send();
+    await shown();
     part('.label-preview-printed').click();
     await expect(sending).resolves.toBe(info);
     expect(preview()).toBeNull();
@@ -61,6 +69,7 @@ describe('the label preview that stands in for the printer', () => {
     const backKey = vi.fn();
     document.addEventListener('keydown', backKey);
     const sending = createPreviewLabelPrinter().print({ address: 'AC:3F:A4:00:00:01', label: LABEL });
+    await shown();
     close();
     await expect(sending).rejects.toThrow('closed without printing');
     expect(preview()).toBeNull();
