@@ -1,4 +1,5 @@
 import type { BarcodeScanner, ScanResult } from '../barcode-scanner.ts';
+import { openStandInDialog } from './stand-in-dialog.ts';
 
 const TEXTS = { title: 'Barcode', ok: 'OK', cancel: 'Cancel' } as const;
 /** A cancelled phone scanner reports an empty text. */
@@ -13,19 +14,6 @@ function button(doc: Document, type: 'submit' | 'button', text: string): HTMLBut
 
 /** Shows the dialog and calls `finish` once, when it is answered; the dialog is gone by then. */
 function showScanDialog(doc: Document, finish: (result: ScanResult) => void): void {
-  const overlay = doc.createElement('div');
-  overlay.className = 'scan-stand-in';
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '100000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.5)',
-  });
   const form = doc.createElement('form');
   Object.assign(form.style, { background: '#ffffff', padding: '16px', display: 'flex', flexDirection: 'column', gap: '8px' });
   const label = doc.createElement('label');
@@ -37,7 +25,8 @@ function showScanDialog(doc: Document, finish: (result: ScanResult) => void): vo
   label.append(input);
   const cancel = button(doc, 'button', TEXTS.cancel);
   form.append(label, button(doc, 'submit', TEXTS.ok), cancel);
-  overlay.append(form);
+  // On a phone the back key closes the scanner and nothing else.
+  const overlay = openStandInDialog(doc, 'scan-stand-in', form, () => end(CANCELLED));
 
   const end = (result: ScanResult): void => {
     overlay.remove();
@@ -48,14 +37,6 @@ function showScanDialog(doc: Document, finish: (result: ScanResult) => void): vo
     end({ text: input.value, cancelled: false });
   });
   cancel.addEventListener('click', () => end(CANCELLED));
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    // Escape is the browser's back key; on a phone the back key closes the scanner and nothing else.
-    event.stopPropagation();
-    end(CANCELLED);
-  });
-
-  doc.body.append(overlay);
   input.focus();
 }
 

@@ -1,3 +1,4 @@
+import { openStandInDialog } from './stand-in-dialog.ts';
 import { parseZplLabel, type ZplBox, type ZplLabel, type ZplText } from './zpl-label.ts';
 
 interface PreviewTexts {
@@ -91,17 +92,6 @@ function drawLabel(doc: Document, label: ZplLabel): HTMLElement {
 /** Shows the label as it would be printed; `finish` runs once, with whether it counts as printed. */
 export function showLabelPreview(doc: Document, printer: string, label: string, finish: (printed: boolean) => void): void {
   const texts = textsFor(doc);
-  const overlay = element(doc, 'div', {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '100000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    background: 'rgba(0, 0, 0, 0.5)',
-  }, 'label-preview-stand-in');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
   const panel = element(doc, 'div', {
     background: '#ffffff',
     padding: `${PANEL_PADDING}px`,
@@ -115,7 +105,6 @@ export function showLabelPreview(doc: Document, printer: string, label: string, 
   const title = doc.createElement('strong');
   title.id = 'label-preview-title';
   title.textContent = `${texts.title} ${printer}`;
-  overlay.setAttribute('aria-labelledby', title.id);
   const drawing = element(doc, 'div', { overflow: 'auto', minHeight: '0', flex: '1 1 auto', background: '#eeeeee', padding: `${DRAWING_PADDING}px` });
   drawing.append(drawLabel(doc, parseZplLabel(label)));
   const text = element(doc, 'pre', { maxHeight: '40vh', overflow: 'auto', whiteSpace: 'pre-wrap', wordBreak: 'break-all', fontSize: '11px', margin: '0' }, 'label-preview-text');
@@ -141,14 +130,8 @@ export function showLabelPreview(doc: Document, printer: string, label: string, 
   toggle.setAttribute('aria-expanded', 'false');
   const printedButton = button(texts.printed, 'label-preview-printed', () => end(true));
   panel.append(title, drawing, toggle, text, printedButton, button(texts.failed, 'label-preview-failed', () => end(false)));
-  overlay.append(panel);
-  overlay.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape') return;
-    // Escape is the browser's back key; here it only closes the preview.
-    event.stopPropagation();
-    end(false);
-  });
-  doc.body.append(overlay);
+  const overlay = openStandInDialog(doc, 'label-preview-stand-in', panel, () => end(false));
+  overlay.setAttribute('aria-labelledby', title.id);
   printedButton.focus();
 }
 
