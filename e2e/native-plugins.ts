@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /**
@@ -9,6 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 const ROOT = fileURLToPath(new URL('../', import.meta.url));
 const ANDROID = join(ROOT, 'android');
+/** Capacitor's own iOS sources: its bridge and the plugins it registers itself. */
+const IOS_CAPACITOR = join(ROOT, 'node_modules/@capacitor/ios/Capacitor/Capacitor');
+
+/** The phones the app is built for. */
+export type Phone = 'android' | 'ios';
 
 /** A method as the native side announces it to the page: a promise, a callback kept for events, or neither. */
 export interface MethodHeader {
@@ -26,24 +31,39 @@ function withoutComments(source: string): string {
   return source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
 }
 
-/** The text inside the parentheses that open at `open`, nested ones included. */
+/** The text inside the parentheses (or brackets) that open at `open`, nested ones included. */
 function parenthesised(source: string, open: number): string {
+  const [opening, closing] = source[open] === '[' ? ['[', ']'] : ['(', ')'];
   let depth = 0;
   for (let index = open; index < source.length; index += 1) {
-    if (source[index] === '(') depth += 1;
-    else if (source[index] === ')' && --depth === 0) return source.slice(open + 1, index);
+    if (source[index] === opening) depth += 1;
+    else if (source[index] === closing && --depth === 0) return source.slice(open + 1, index);
   }
   return source.slice(open + 1);
+}
+
+/** A method's header from the return type its source names: "none" goes to the page without one. */
+function methodHeader(name: string, returnType = 'promise'): MethodHeader {
+  const rtype = returnType.toLowerCase();
+  if (rtype === 'none') return { name };
+  return { name, rtype: rtype === 'callback' ? 'callback' : 'promise' };
+}
+
+/** Each plugin with the methods every plugin inherits first, as the phone announces them, each name once. */
+function withInherited(inherited: MethodHeader[], plugins: PluginHeader[]): PluginHeader[] {
+  return plugins.map(({ name, methods }) => {
+    const byName = new Map([...inherited, ...methods].map((method) => [method.name, method]));
+    return { name, methods: [...byName.values()] };
+  });
 }
 
 const METHOD = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:(?:public|protected|static|final|synchronized|override|open)\s+)*(?:void|fun)\s+(\w+)\s*\(/g;
 
 /** The `@PluginMethod` methods of a Java or Kotlin source, with the return type each declares. */
 export function pluginMethods(source: string): MethodHeader[] {
-  return Array.from(withoutComments(source).matchAll(METHOD), ([, options = '', name]) => {
-    if (options.includes('RETURN_NONE')) return { name: name as string };
-    return { name: name as string, rtype: options.includes('RETURN_CALLBACK') ? 'callback' : 'promise' };
-  });
+  return Array.from(withoutComments(source).matchAll(METHOD), ([, options = '', name]) =>
+    methodHeader(name as string, /\bRETURN_(NONE|CALLBACK)\b/.exec(options)?.[1]),
+  );
 }
 
 /** The plugin a source declares with `@CapacitorPlugin`: its name given there, or else its class's. */
@@ -61,10 +81,15 @@ export function pluginOfSource(source: string): PluginHeader | undefined {
   return { name, methods: pluginMethods(source) };
 }
 
-function sourcesUnder(folder: string): string[] {
+function sourcesUnder(folder: string, extensions: string[]): string[] {
   return readdirSync(folder, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.java') || file.endsWith('.kt'))
+    .filter((file) => extensions.some((extension) => file.endsWith(extension)))
     .map((file) => join(folder, file));
+}
+
+/** The plugins the sources declare, by the reader of their language. */
+function pluginsIn(files: string[], read: (source: string) => PluginHeader | undefined): PluginHeader[] {
+  return files.map((file) => read(readFileSync(file, 'utf8'))).filter((plugin): plugin is PluginHeader => plugin !== undefined);
 }
 
 /** The projects the app's build includes (Capacitor's own first), then the app itself. */
@@ -78,14 +103,79 @@ function androidProjects(): string[] {
 export function androidPluginHeaders(): PluginHeader[] {
   const [capacitor] = androidProjects();
   const inherited = pluginMethods(readFileSync(join(capacitor as string, 'src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
-  const plugins = androidProjects()
-    .flatMap((project) => sourcesUnder(join(project, 'src/main')))
-    .map((file) => pluginOfSource(readFileSync(file, 'utf8')))
-    .filter((plugin): plugin is PluginHeader => plugin !== undefined);
-  return plugins.map(({ name, methods }) => {
-    const byName = new Map([...inherited, ...methods].map((method) => [method.name, method]));
-    return { name, methods: [...byName.values()] };
+  const sources = androidProjects().flatMap((project) => sourcesUnder(join(project, 'src/main'), ['.java', '.kt']));
+  return withInherited(inherited, pluginsIn(sources, pluginOfSource));
+}
+
+/** A Swift or Objective-C method's return type, named as `CAPPluginReturnPromise` or as `.promise`. */
+const IOS_RETURN = /\bCAPPluginReturn(Promise|Callback|None)\b|\.(promise|callback|none)\b/;
+
+const iosMethodHeader = (name: string, declaration: string): MethodHeader => {
+  const [, constant, member] = IOS_RETURN.exec(declaration) ?? [];
+  return methodHeader(name, constant ?? member);
+};
+
+/**
+ * The entries of a Swift `pluginMethods` list: `CAPPluginMethod(name: "get", returnType: …)` or its
+ * `.init`, or one made from a selector, whose return type defaults to a promise.
+ */
+function swiftMethods(list: string): MethodHeader[] {
+  return Array.from(list.matchAll(/(?:\bCAPPluginMethod|\.init)\s*\(/g)).flatMap((entry) => {
+    const declaration = parenthesised(list, entry.index + entry[0].length - 1);
+    const name = /\bname\s*:\s*"([^"]+)"/.exec(declaration)?.[1] ?? /#selector\s*\(\s*(?:\w+\.)*(\w+)/.exec(declaration)?.[1];
+    return name === undefined ? [] : [iosMethodHeader(name, declaration)];
   });
+}
+
+/**
+ * The plugin an iOS source declares: Objective-C's `CAP_PLUGIN(Class, "Name", CAP_PLUGIN_METHOD(…); …)`,
+ * or a Swift `CAPBridgedPlugin` with its `jsName` and `pluginMethods`.
+ */
+export function iosPluginOfSource(source: string): PluginHeader | undefined {
+  const code = withoutComments(source);
+  const objc = /\bCAP_PLUGIN\s*\(\s*\w+\s*,\s*"([^"]+)"\s*,/.exec(code);
+  if (objc) {
+    const body = parenthesised(code, code.indexOf('(', objc.index));
+    const methods = Array.from(body.matchAll(/\bCAP_PLUGIN_METHOD\s*\(\s*(\w+)\s*,\s*(\w+)\s*\)/g), ([, name, type]) =>
+      iosMethodHeader(name as string, type as string),
+    );
+    return { name: objc[1] as string, methods };
+  }
+  if (!/\bclass\s+\w+\s*:[^{]*\bCAPBridgedPlugin\b/.test(code)) return undefined;
+  const name = /\blet\s+jsName\s*=\s*"([^"]+)"/.exec(code)?.[1];
+  const list = /\blet\s+pluginMethods\s*:\s*\[\s*CAPPluginMethod\s*\]\s*=\s*\[/.exec(code);
+  if (name === undefined || !list) return undefined;
+  return { name, methods: swiftMethods(parenthesised(code, list.index + list[0].length - 1)) };
+}
+
+/** The methods that Capacitor's iOS bridge puts before each plugin's own in the plugin's header. */
+function iosInheritedMethods(): MethodHeader[] {
+  const source = withoutComments(readFileSync(join(IOS_CAPACITOR, 'JSExport.swift'), 'utf8'));
+  return Array.from(source.matchAll(/\bPluginHeaderMethod\s*\(\s*name\s*:\s*"(\w+)"\s*,\s*rtype\s*:\s*(?:nil|"(\w+)")\s*\)/g), ([, name, rtype]) =>
+    methodHeader(name as string, rtype ?? 'none'),
+  );
+}
+
+function dependencies(): string[] {
+  const { dependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  return Object.keys(dependencies);
+}
+
+/** The iOS folders of the Capacitor plugins among the app's dependencies, where their package.json puts them. */
+function iosPluginFolders(): string[] {
+  return dependencies().flatMap((dependency) => {
+    const folder = join(ROOT, 'node_modules', dependency);
+    const manifest = JSON.parse(readFileSync(join(folder, 'package.json'), 'utf8')) as { capacitor?: { ios?: { src?: string } } };
+    const src = manifest.capacitor?.ios?.src;
+    return src === undefined ? [] : [join(folder, src)];
+  });
+}
+
+/** Every plugin's header as an iPhone or iPad announces it: Capacitor's own plugins, the installed ones, the app's. */
+export function iosPluginHeaders(): PluginHeader[] {
+  const folders = [IOS_CAPACITOR, ...iosPluginFolders(), join(ROOT, 'ios/App/App')];
+  const sources = folders.flatMap((folder) => sourcesUnder(folder, ['.swift', '.m']));
+  return withInherited(iosInheritedMethods(), pluginsIn(sources, iosPluginOfSource));
 }
 
 /** The actions a Cordova plugin's `execute` takes: its `case` labels, as literals or as the constants they name. */
@@ -99,19 +189,39 @@ export function cordovaActions(source: string): string[] {
     .filter((action): action is string => action !== undefined);
 }
 
-/** The Cordova plugins among the app's dependencies, by the service name their plugin.xml gives Android. */
-export function cordovaServices(): Map<string, string[]> {
-  const { dependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+/**
+ * The actions a Cordova plugin's Objective-C class takes: the methods of its own `@implementation` (no
+ * category's) that take the invoked command alone, since iOS calls the selector "action:".
+ */
+export function objcCordovaActions(source: string, className: string): string[] {
+  const code = withoutComments(source);
+  const start = Array.from(code.matchAll(/@implementation\s+(\w+)\s*(\()?/g)).find(([, name, category]) => name === className && category === undefined);
+  if (!start) return [];
+  const body = code.slice(start.index).split(/^\s*@end\b/m)[0] as string;
+  return Array.from(body.matchAll(/^\s*-\s*\(\s*void\s*\)\s*(\w+)\s*:\s*\(\s*CDVInvokedUrlCommand\s*\*[^)]*\)\s*\w+\s*\{/gm), ([, action]) => action as string);
+}
+
+/** A Cordova class's actions, from the one of the plugin's source files that holds it on that phone. */
+function cordovaClassActions(phone: Phone, className: string, sources: string[]): string[] {
+  if (phone === 'android') {
+    const file = `${basename(className.replaceAll('.', '/'))}.java`;
+    const source = sources.find((src) => basename(src) === file);
+    return source ? cordovaActions(readFileSync(source, 'utf8')) : [];
+  }
+  return sources.filter((src) => src.endsWith('.m')).flatMap((src) => objcCordovaActions(readFileSync(src, 'utf8'), className));
+}
+
+/** The Cordova plugins among the app's dependencies, by the service name their plugin.xml gives the phone. */
+export function cordovaServices(phone: Phone): Map<string, string[]> {
   const services = new Map<string, string[]>();
-  for (const dependency of Object.keys(dependencies)) {
+  for (const dependency of dependencies()) {
     const folder = join(ROOT, 'node_modules', dependency);
     if (!existsSync(join(folder, 'plugin.xml'))) continue;
     const manifest = readFileSync(join(folder, 'plugin.xml'), 'utf8');
-    const android = /<platform name="android">([\s\S]*?)<\/platform>/.exec(manifest)?.[1] ?? '';
-    for (const [, service, className] of android.matchAll(/<feature name="([^"]+)"\s*>\s*<param name="android-package" value="([^"]+)"/g)) {
-      const file = `${basename((className as string).replaceAll('.', '/'))}.java`;
-      const source = Array.from(android.matchAll(/<source-file src="([^"]+)"/g), ([, src]) => src as string).find((src) => basename(src) === file);
-      services.set(service as string, source ? cordovaActions(readFileSync(join(folder, dirname(source), file), 'utf8')) : []);
+    const platform = Array.from(manifest.matchAll(/<platform name="(\w+)"[^>]*>([\s\S]*?)<\/platform>/g)).find(([, name]) => name === phone)?.[2] ?? '';
+    const sources = Array.from(platform.matchAll(/<source-file src="([^"]+)"/g), ([, src]) => join(folder, src as string));
+    for (const [, service, kind, className] of platform.matchAll(/<feature name="([^"]+)"\s*>\s*<param name="(\w+)-package" value="([^"]+)"/g)) {
+      if (kind === phone) services.set(service as string, cordovaClassActions(phone, className as string, sources));
     }
   }
   return services;

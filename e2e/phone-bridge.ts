@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import type { RunningDemo } from './demo.ts';
-import { androidPluginHeaders, cordovaServices } from './native-plugins.ts';
+import { androidPluginHeaders, cordovaServices, iosPluginHeaders, type Phone, type PluginHeader } from './native-plugins.ts';
 
 const require = createRequire(import.meta.url);
 const source = (file: string): string => readFileSync(require.resolve(file), 'utf8');
@@ -46,26 +46,40 @@ type Reply =
   | { kind: 'capacitor'; result: { callbackId: string; pluginId: string; methodName: string; success: boolean; data?: unknown; error?: unknown } }
   | { kind: 'cordova'; callbackId: string; success: boolean; value: unknown; keep: boolean };
 
-const PLUGIN_HEADERS = androidPluginHeaders();
-const CORDOVA_SERVICES = cordovaServices();
-
-/** Whether the phone's native side has the method ("Plugin.method" or "Service.action"). */
-function isNativeMethod(method: string): boolean {
-  const [plugin = '', name = ''] = method.split('.');
-  return (
-    PLUGIN_HEADERS.some((header) => header.name === plugin && header.methods.some((known) => known.name === name)) ||
-    (CORDOVA_SERVICES.get(plugin)?.includes(name) ?? false)
-  );
+/** What a phone's native side has: its plugins' headers and its Cordova services' actions. */
+interface NativeSide {
+  plugins: PluginHeader[];
+  cordova: Map<string, string[]>;
 }
 
+const NATIVE_SIDES: Record<Phone, NativeSide> = {
+  android: { plugins: androidPluginHeaders(), cordova: cordovaServices('android') },
+  ios: { plugins: iosPluginHeaders(), cordova: cordovaServices('ios') },
+};
+
+/** The phone a user agent belongs to, told apart as the client tells them. */
+const phoneOf = (userAgent: string): Phone => (/iPad|iPhone|iPod/.test(userAgent) ? 'ios' : 'android');
+
+/** Whether the phone's native side has the method ("Plugin.method" or "Service.action"). */
+function isNativeMethod(method: string, phone: Phone): boolean {
+  const [plugin = '', name = ''] = method.split('.');
+  const { plugins, cordova } = NATIVE_SIDES[phone];
+  return plugins.some((header) => header.name === plugin && header.methods.some((known) => known.name === name)) || (cordova.get(plugin)?.includes(name) ?? false);
+}
+
+/** Whether either phone has the method, for what a test gives before it opens one. */
+const isAnyPhonesMethod = (method: string): boolean => (Object.keys(NATIVE_SIDES) as Phone[]).some((phone) => isNativeMethod(method, phone));
+
 /**
- * What a phone answers for a method its plugins lack: Capacitor's "not implemented"; for Cordova, the
- * plugin's own answer to an action it does not know, or Cordova's to a service it does not have.
+ * What a phone answers for a method its plugins lack: Capacitor's "not implemented"; for Cordova on
+ * Android, the plugin's own answer to an action it does not know, or Cordova's to a service it does not
+ * have, while iOS only logs either and answers nothing.
  */
-function missingMethod(method: string, cordova: boolean): Outcome {
+function missingMethod(method: string, cordova: boolean, phone: Phone): Outcome {
   const [plugin = '', name] = method.split('.');
-  if (cordova) return { error: { message: CORDOVA_SERVICES.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
-  return { error: { message: `"${plugin}.${name}()" is not implemented on android`, code: 'UNIMPLEMENTED' } };
+  if (cordova && phone === 'ios') return 'pending';
+  if (cordova) return { error: { message: NATIVE_SIDES[phone].cordova.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
+  return { error: { message: `"${plugin}.${name}()" is not implemented on ${phone}`, code: 'UNIMPLEMENTED' } };
 }
 
 /**
@@ -73,7 +87,7 @@ function missingMethod(method: string, cordova: boolean): Outcome {
  * bridge script, the plugin headers, Cordova's script and its (empty) module list. The message port
  * hands every call to the test and puts the replies back the way the native side does.
  */
-function injectedBridge(): string {
+function injectedBridge(phone: Phone): string {
   return [
     // Every synchronous request the page makes, for tests to find none.
     `window.__synchronousRequests = []; (() => { const open = XMLHttpRequest.prototype.open;
@@ -81,7 +95,7 @@ function injectedBridge(): string {
     `window.androidBridge = { postMessage: (text) => { window.__phoneBridgeCall(text).then((reply) => reply && window.__phoneBridgeReply(reply)); } };`,
     `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = location.origin;`,
     source('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(NATIVE_SIDES[phone].plugins)};`,
     source('@capacitor/core/cordova.js'),
     `cordova.define('cordova/plugin_list', function (require, exports, module) { module.exports = []; module.exports.metadata = {}; });`,
     `window.__phoneBridgeReply = (reply) => {
@@ -133,6 +147,8 @@ export class FakePhoneBridge {
   /** The server paths whose requests wait, and what they wait for. */
   private readonly heldPaths = new Map<string, Promise<void>>();
   private page: Page | undefined;
+  /** The phone the page was opened as. */
+  private phone: Phone = 'android';
 
   private readonly defaults: Record<string, Handler> = {
     'CapacitorHttp.request': async (request: NativeRequest) => {
@@ -164,16 +180,18 @@ export class FakePhoneBridge {
   };
 
   constructor() {
-    const unknown = Object.keys(this.defaults).filter((method) => !isNativeMethod(method));
+    const unknown = Object.keys(this.defaults).filter((method) => !isAnyPhonesMethod(method));
     if (unknown.length > 0) throw new Error(`the phone's plugins have no ${unknown.join(', ')}`);
   }
 
   /**
    * The next answers of one method, oldest first (one given as a promise comes when it settles); the
-   * usual answer comes back once they are used up.
+   * usual answer comes back once they are used up. The phone must have the method: the opened one, or
+   * else the one opened later.
    */
   script(method: string, ...outcomes: (Outcome | Promise<Outcome>)[]): void {
-    if (!isNativeMethod(method)) throw new Error(`the phone's plugins have no ${method}`);
+    const known = this.page ? isNativeMethod(method, this.phone) : isAnyPhonesMethod(method);
+    if (!known) throw new Error(`the phone's plugins have no ${method}`);
     this.scripted.set(method, [...(this.scripted.get(method) ?? []), ...outcomes]);
   }
 
@@ -210,11 +228,18 @@ export class FakePhoneBridge {
     return page.evaluate(() => (window as unknown as { __synchronousRequests: string[] }).__synchronousRequests);
   }
 
-  /** A fresh phone (an Android one unless another agent is named) on the start page, with the sign-in view (or what `ready` names) shown. */
+  /**
+   * A fresh phone on the start page, with the sign-in view (or what `ready` names) shown: an Android one
+   * unless an iPhone's or iPad's agent is named, whose native side has the iOS plugins.
+   */
   async open(browser: Browser, demo: RunningDemo, { userAgent = ANDROID_USER_AGENT, ready = '#act-login' }: { userAgent?: string; ready?: string } = {}): Promise<Page> {
+    const phone = phoneOf(userAgent);
+    const unknown = [...this.scripted.keys()].filter((method) => !isNativeMethod(method, phone));
+    if (unknown.length > 0) throw new Error(`the ${phone} phone's plugins have no ${unknown.join(', ')}`);
+    this.phone = phone;
     const context = await browser.newContext({ locale: 'tr-TR', userAgent, viewport: { width: 390, height: 780 } });
     await context.exposeFunction('__phoneBridgeCall', (text: string) => this.receive(JSON.parse(text) as CapacitorMessage | CordovaMessage));
-    await context.addInitScript({ content: injectedBridge() });
+    await context.addInitScript({ content: injectedBridge(phone) });
     const page = await context.newPage();
     this.page = page;
     page.on('pageerror', (fault) => {
@@ -257,11 +282,11 @@ export class FakePhoneBridge {
   }
 
   private async outcome(method: string, options: unknown, cordova = false): Promise<Outcome> {
+    if (!isNativeMethod(method, this.phone)) return missingMethod(method, cordova, this.phone);
     const next = this.scripted.get(method)?.shift();
     if (next) return next;
     const handler = this.defaults[method] as ((options: unknown) => Outcome | Promise<Outcome>) | undefined;
-    if (handler) return handler(options);
     // Any other method of the plugins answers as one whose work simply succeeded.
-    return isNativeMethod(method) ? ok() : missingMethod(method, cordova);
+    return handler ? handler(options) : ok();
   }
 }
