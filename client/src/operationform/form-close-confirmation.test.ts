@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_PATH } from '../../shell/form-close/close-request.ts';
 import {
   byId,
@@ -12,7 +12,6 @@ import {
   VALIDATE_CODE_PATH,
   type ClosingStepHarness,
   type ClosingStepOptions,
-  waitOutChoiceBoxHide,
 } from '../../shell/form-close/test-support/closing-harness.ts';
 
 vi.mock('../../shell/photo-strip/image-resize.ts', async (importOriginal) => ({
@@ -45,8 +44,6 @@ function errorLine(): string {
 function codeEntry(): HTMLInputElement {
   return byId<HTMLInputElement>('input-verification-code');
 }
-
-afterAll(waitOutChoiceBoxHide);
 
 describe('the customer SMS code', () => {
   it('"Kapat" asks for the code in place of closing: the panels swap and a code goes to the customer', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resizePictures } from '../../shell/photo-strip/image-resize.ts';
 import { ServiceForm } from '../../shell/model/service-form.ts';
 import { labour } from '../../shell/model/test-support/form-fixture.ts';
@@ -19,7 +19,6 @@ import {
   typeInto,
   type ClosingStepHarness,
   type ClosingStepOptions,
-  waitOutChoiceBoxHide,
 } from '../../shell/form-close/test-support/closing-harness.ts';
 import { CLOSING_QUESTIONS } from '../../shell/form-close/test-support/closing-stubs.ts';
 import { FAULT_SOLUTIONS_PATH, REQUEST_REASONS_PATH } from '../../shell/form-close/closing-lists.ts';
@@ -79,8 +78,6 @@ async function takePicture(step: ClosingStepHarness, data: string): Promise<void
   document.querySelector<HTMLElement>('[ng-click="btnTakePicture"]')?.click();
   await settle();
 }
-
-afterAll(waitOutChoiceBoxHide);
 
 describe('opening the closing step', () => {
   it('asks for its three lists and the closing questions, with the device and the labour lines', () => {

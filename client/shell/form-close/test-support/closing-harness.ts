@@ -14,7 +14,6 @@ import type { CustomerRecord } from '../../model/customer.ts';
 import type { DeviceRecord } from '../../model/device.ts';
 import { ServiceForm } from '../../model/service-form.ts';
 import { labour } from '../../model/test-support/form-fixture.ts';
-import { CHOICE_BOX_HIDE_DELAY } from '../../photo-strip/photo-strip-screen.ts';
 import { FAULT_SOLUTIONS_PATH, REQUEST_REASONS_PATH } from '../closing-lists.ts';
 import { demoSettings, startClient } from '../../../test-support/client-harness.ts';
 import { byId, typeInto, tap, choose } from '../../../test-support/page-actions.ts';
@@ -243,9 +242,4 @@ export function isHidden(id: string): boolean {
 /** Lets the promise steps of the client (resizing, scans, camera answers) run. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round++) await Promise.resolve();
-}
-
-/** The closing step hides its photo choice box a moment after it opens; the page must outlive that timer. */
-export function waitOutChoiceBoxHide(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, CHOICE_BOX_HIDE_DELAY));
 }
