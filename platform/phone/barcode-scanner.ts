@@ -5,7 +5,7 @@ import {
 } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BarcodeScanner } from '../barcode-scanner.ts';
-import { faultMessage } from './plugin-calls.ts';
+import { faultMessage, within } from './plugin-calls.ts';
 
 /** The scanner plugin rejects with this text when the user leaves its screen. */
 export const SCAN_CANCELED = 'scan canceled.';
@@ -14,7 +14,7 @@ export const MODULE_ALREADY_INSTALLED = 'The Google Barcode Scanner Module is al
 /** How long a scan waits for the scanner's module; the download itself goes on. */
 export const MODULE_WAIT_MILLIS = 120_000;
 
-export const INSTALL_PROGRESS = 'googleBarcodeScannerModuleInstallProgress';
+const INSTALL_PROGRESS = 'googleBarcodeScannerModuleInstallProgress';
 
 /** What the adapter uses of the plugin; the module calls are Android's alone. */
 export interface ScannerPlugin {
@@ -43,14 +43,6 @@ async function installModule(scanner: ScannerPlugin): Promise<void> {
   } finally {
     await listener.remove();
   }
-}
-
-function within<T>(work: Promise<T>, millis: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(what)), millis);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import type { HttpRequest, HttpResponse, Transport } from '../http.ts';
+import { within } from './plugin-calls.ts';
 
 /** The part of the native HTTP client (`CapacitorHttp`) that the transport uses. */
 export interface NativeHttp {
@@ -30,14 +31,6 @@ function responseOf(answer: NativeResponse | undefined): HttpResponse {
   // The native side may have parsed a JSON body already; the data layer reads text.
   const text = typeof answer.data === 'string' ? answer.data : JSON.stringify(answer.data ?? '');
   return { status: answer.status, statusText: '', responseText: text };
-}
-
-/** Rejects once the limit has passed, in case the native side does not keep its own limits. */
-function withinTime<T>(request: Promise<T>, limit: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the request ran out of time')), limit);
-    request.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
 }
 
 /** Runs one answer's handler: its fault surfaces as an unhandled rejection and stops no other answer. */
@@ -86,7 +79,8 @@ export function createNativeHttpTransport(native: NativeHttp, local: Transport, 
       };
       // The body is the data layer's JSON text; the native client wants the record and writes it out itself.
       if (request.body !== undefined) options.data = JSON.parse(request.body) as unknown;
-      return withinTime(native.request(options), limits.connect + limits.read).then(responseOf).catch(() => ({ ...NETWORK_FAILURE }));
+      // The page keeps the limits too, in case the native side does not.
+      return within(native.request(options), limits.connect + limits.read, 'the request ran out of time').then(responseOf).catch(() => ({ ...NETWORK_FAILURE }));
     } catch {
       return Promise.resolve({ ...NETWORK_FAILURE });
     }

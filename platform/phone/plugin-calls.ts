@@ -8,6 +8,15 @@ export function settleInBackground(call: Promise<unknown>, what: string): void {
   call.catch((fault: unknown) => console.error(`${what} failed`, fault));
 }
 
+/** A plugin call that rejects with `what` once `millis` have passed without its answer. */
+export function within<T>(call: Promise<T>, millis: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(what)), millis);
+  });
+  return Promise.race([call, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The message a plugin's rejection carries. */
 export function faultMessage(fault: unknown): string {
   if (fault instanceof Error) return fault.message;

@@ -332,7 +332,11 @@ public class LabelPrinterLinkPlugin extends Plugin {
             search = null;
             main.removeCallbacks(timeUp);
             getContext().unregisterReceiver(this);
-            if (adapter.isDiscovering()) adapter.cancelDiscovery();
+            try {
+                if (adapter.isDiscovering()) adapter.cancelDiscovery();
+            } catch (SecurityException refused) {
+                // Without the permission to search there is no search of ours to stop.
+            }
         }
     }
 
