@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { activeView, ADMIN, armNextAnswer, closeMessage, LONDON, MASTER, openClient, openFromSideMenu, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { withDemoAndBrowser } from './suite.ts';
+import { closedAfterEach, withDemoAndBrowser } from './suite.ts';
 import { SEARCH_PAUSE_MS } from '../client/shell/search-box.ts';
 
 const suite = withDemoAndBrowser();
@@ -153,18 +153,14 @@ async function searchTasks(page: Page, key: string): Promise<void> {
 }
 
 describe('the next user', () => {
-  let opened: Page | undefined;
-  afterEach(async () => {
-    await opened?.context().close();
-    opened = undefined;
-  });
+  const closeAfter = closedAfterEach();
 
   it.each<[string, (page: Page) => Promise<unknown>]>([
     ['an error answer', () => armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error' })],
     ['HTTP 500', (page) => page.route(isAssignedTasks, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 })],
     ['a refused connection', (page) => page.route(isAssignedTasks, (route) => route.abort('connectionrefused'), { times: 1 })],
   ])('sees none of the previous user\'s customers when his own task list meets %s and he searches', async (_fault, fail) => {
-    const page = (opened = await fresh());
+    const page = closeAfter(await fresh());
     await signInToDashboard(page, TECHNICIAN);
     await page.click('#wd-task-list');
     await waitForView(page, 'service/task-list');
