@@ -180,7 +180,7 @@ describe('the client on an Android phone, through the native bridge', () => {
   });
 
   it('has read every view of the run from the package in memory, none by a synchronous request', async () => {
-    expect(await bridge.synchronousRequests(page)).toEqual([]);
+    expect(await bridge.synchronousRequests()).toEqual([]);
   });
 
   it('answers a method that the plugins lack as a phone does: not implemented', async () => {
@@ -230,7 +230,7 @@ describe('a phone set to English', () => {
     bridge.preferences.set('lang', 'EN');
     const page = closeAfter(await bridge.open(suite.browser, suite.demo));
     expect(await page.textContent('#act-login')).toBe('Sign In');
-    expect(await bridge.synchronousRequests(page)).toEqual([]);
+    expect(await bridge.synchronousRequests()).toEqual([]);
   });
 });
 
