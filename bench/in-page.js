@@ -58,10 +58,12 @@
   }
   // A bound value shows as its text; null and undefined show as nothing, as a bound null does in the client.
   const shown = (value) => (value === null || value === undefined ? '' : String(value));
+  // What a row shows once its outer blanks and the word null are taken out, as the client reads it.
+  const shownText = (text) => text.toLowerCase().trim().replace('null', '');
   // A card line that shows only blanks or the word null is left empty.
   const line = (className, value) => {
     const text = shown(value);
-    return element('p', className, text.toLowerCase().trim().replace('null', '') === '' ? '' : text);
+    return element('p', className, shownText(text) === '' ? '' : text);
   };
   // The actions' names in the interface's language, from the translation table the client uses.
   const named = (key) => {
@@ -115,7 +117,7 @@
     item.append(main, actions, address);
     // A description row that would show only its quotation marks is left out.
     const description = `"${shown(task.CallDescription)}"`;
-    if (description.toLowerCase().trim().replace('null', '').length !== 2) {
+    if (shownText(description).length !== 2) {
       const quote = element('div', 'task-item-subinfo-quote');
       quote.append(element('i', 'fa fa-comments'), element('span', undefined, description));
       item.append(quote);
@@ -177,12 +179,12 @@
         const client = document.querySelector(listSelector);
         const containment = (list) => (list.firstElementChild ? getComputedStyle(list.firstElementChild).contentVisibility : 'no card');
         const differences = [];
-        const count = (list) => list.querySelectorAll('*').length;
-        if (count(ours) !== count(client)) differences.push(`elements: ${count(ours)} hand-written, ${count(client)} in the client's list`);
+        const [ourCount, clientCount] = [ours, client].map((list) => list.querySelectorAll('*').length);
+        if (ourCount !== clientCount) differences.push(`elements: ${ourCount} hand-written, ${clientCount} in the client's list`);
         if (ours.textContent !== client.textContent) differences.push('the texts differ');
-        const clientCards = cardMarkup(client);
-        const differing = cardMarkup(ours).findIndex((markup, index) => markup !== clientCards[index]);
-        if (differing >= 0) differences.push(`card ${differing + 1}: ${cardMarkup(ours)[differing]} hand-written, ${clientCards[differing]} in the client's list`);
+        const [ourCards, clientCards] = [ours, client].map(cardMarkup);
+        const differing = ourCards.findIndex((markup, index) => markup !== clientCards[index]);
+        if (differing >= 0) differences.push(`card ${differing + 1}: ${ourCards[differing]} hand-written, ${clientCards[differing]} in the client's list`);
         if (containment(ours) !== containment(client)) differences.push(`containment: ${containment(ours)} hand-written, ${containment(client)} in the client's list`);
         page.remove();
         resolve(differences);

@@ -5,6 +5,7 @@ import { get } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser.ts';
+import { signInToDashboard } from '../e2e/client.ts';
 import { DIST } from '../e2e/demo.ts';
 import { clientAssets } from './assets.ts';
 import { BENCH_USER, startPlainPage, startStandIn, type StandIn } from './stand-in.ts';
@@ -147,10 +148,7 @@ const assignedTasks = (standIn: StandIn) => new URL('OperationForms/ServiceForm/
 /** Signs in from a fresh start and waits for the dashboard. */
 async function signIn(page: Page, standIn: StandIn): Promise<void> {
   await page.goto(standIn.url);
-  await page.fill('#input-user-name', BENCH_USER);
-  await page.fill('#input-password', PASSWORD);
-  await page.click('#act-login');
-  await page.waitForSelector(DASHBOARD, { state: 'visible' });
+  await signInToDashboard(page, { name: BENCH_USER, password: PASSWORD });
 }
 
 /** Before anything is timed: the hand-written cards of the answer are the very elements and texts of the client's list. */

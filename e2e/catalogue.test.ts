@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { activeView, closeMessage, openClient, pickFromList, postedBody, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
+import { activeView, closeMessage, demoFileUrl, openClient, pickFromList, postedBody, scanCode, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -371,7 +371,7 @@ describe('the document library', () => {
     ]);
 
     // The organisation's document server is stood in for by the demo, which names its documents under its own origin.
-    expect(await openDocument('Aria Condense Kullanım Kılavuzu')).toBe(new URL('/2.9.20230902/belgeler/kilavuz/aria-condense-kullanim.pdf', suite.demo.url).href);
+    expect(await openDocument('Aria Condense Kullanım Kılavuzu')).toBe(demoFileUrl(suite.demo, 'belgeler/kilavuz/aria-condense-kullanim.pdf'));
     expect(await activeView(page)).toBe('library/index');
   });
 
@@ -385,7 +385,7 @@ describe('the document library', () => {
     await waitForView(page, 'library/index');
     expect(await catalogueNames()).toEqual(['Prima 35 kW Montaj Kılavuzu', 'Prima 35 kW Tesisat Bağlantı Şeması', 'E04 Hata Kodu Bilgi Notu']);
 
-    expect(await openDocument('Prima 35 kW Montaj Kılavuzu')).toBe(new URL('/2.9.20230902/resources/library/kilavuz/prima-35-montaj.pdf', suite.demo.url).href);
+    expect(await openDocument('Prima 35 kW Montaj Kılavuzu')).toBe(demoFileUrl(suite.demo, 'resources/library/kilavuz/prima-35-montaj.pdf'));
 
     await goBack('library/search');
     expect(await page.isVisible('#library-panel-product')).toBe(true);
@@ -405,7 +405,7 @@ describe('the document library', () => {
     await page.locator('#library-search-box').pressSequentially('hata kodu');
     await expect.poll(catalogueNames).toEqual(['E04 Hata Kodu Bilgi Notu']);
     // The rebuilt catalogue's one row opens its own document, not the one first in the full list.
-    expect(await openDocument('E04 Hata Kodu Bilgi Notu')).toBe(new URL('/2.9.20230902/belgeler/bulten/e04-hata-kodu.pdf', suite.demo.url).href);
+    expect(await openDocument('E04 Hata Kodu Bilgi Notu')).toBe(demoFileUrl(suite.demo, 'belgeler/bulten/e04-hata-kodu.pdf'));
     await page.press('#library-search-box', 'ControlOrMeta+a');
     await page.press('#library-search-box', 'Backspace');
     await expect.poll(catalogueNames).toEqual(everything);

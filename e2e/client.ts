@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { API_SEGMENT } from '../demo-server/registry.ts';
 import type { RunningDemo } from './demo.ts';
 
 export interface DemoUser {
@@ -12,9 +13,9 @@ export const ADMIN: DemoUser = { name: 'yonetici', password: 'yonetici123' };
 export const LONDON: DemoUser = { name: 'londra', password: 'londra123' };
 export const MOSCOW: DemoUser = { name: 'moskova', password: 'moskova123' };
 
-/** A fresh browser profile on the start page, with the sign-in view ready. */
-export async function openClient(browser: Browser, demo: RunningDemo, locale = 'tr-TR'): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 780 } });
+/** A fresh browser profile on the start page, with the sign-in view ready; the options stand over the default screen. */
+export async function openClient(browser: Browser, demo: RunningDemo, locale = 'tr-TR', options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ locale, viewport: { width: 390, height: 780 }, ...options });
   const page = await context.newPage();
   page.on('pageerror', (fault) => {
     throw fault;
@@ -29,6 +30,11 @@ export async function openOnPhone(browser: Browser, demo: RunningDemo, locale = 
   const phone = await openClient(browser, demo, locale);
   await phone.setViewportSize({ width: 360, height: 740 });
   return phone;
+}
+
+/** The full address of a file the demo serves under its API's folder. */
+export function demoFileUrl(demo: RunningDemo, path: string): string {
+  return new URL(`/${API_SEGMENT}/${path}`, demo.url).href;
 }
 
 export async function activeView(page: Page): Promise<string | null> {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { closeMessage, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { FakePhoneBridge, IPAD_USER_AGENT } from './phone-bridge.ts';
-import { withDemoAndBrowser } from './suite.ts';
+import { closedAfterEach, withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
+const closeAfter = closedAfterEach();
 
 const PRINTER = { name: 'XXZKJ1234', serialNumber: 'XXXXJ141502891' };
 
@@ -11,7 +12,7 @@ describe('the client on an iPad, whose web view runs in the mobile content mode'
   it('knows the phone system for iOS: platform code 3 at start and sign-in, and the printer setup on the iOS link', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('Device.getInfo', { data: { model: 'iPad13,18', platform: 'ios', operatingSystem: 'ios', osVersion: '17.5', manufacturer: 'Apple', isVirtual: false } });
-    const page = await bridge.open(suite.browser, suite.demo, { userAgent: IPAD_USER_AGENT });
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo, { userAgent: IPAD_USER_AGENT }));
     await expect.poll(() => bridge.callsTo('SplashScreen.hide').length).toBe(1);
     expect(await page.evaluate(() => (window as unknown as { context: { platform: number } }).context.platform)).toBe(3);
 
@@ -22,14 +23,13 @@ describe('the client on an iPad, whose web view runs in the mobile content mode'
     expect(await page.evaluate(() => (window as unknown as { printer: { type: string } }).printer.type)).toBe('ios');
     // iOS asks for no Bluetooth permission: the system asks when the printer is paired.
     expect(bridge.callsTo('LabelPrinterLink.requestPermissions')).toEqual([]);
-    await page.context().close();
   });
 
   it('prints on the iOS link, which lacks the Android one’s methods: the test label goes to the scanned printer by its serial number', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('LabelPrinterLink.scan', { data: { printers: [PRINTER] } });
     bridge.script('LabelPrinterLink.write', { data: { info: 120 } });
-    const page = await bridge.open(suite.browser, suite.demo, { userAgent: IPAD_USER_AGENT });
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo, { userAgent: IPAD_USER_AGENT }));
     await signInToDashboard(page, TECHNICIAN);
     await openFromSideMenu(page, '#act-print-test');
     await waitForView(page, 'app/test-print');
@@ -55,6 +55,5 @@ describe('the client on an iPad, whose web view runs in the mobile content mode'
       plugin: expect.stringMatching(/^UNIMPLEMENTED: "LabelPrinterLink\.discoverUnpaired\(\)" is not implemented on /),
       native: 'UNIMPLEMENTED: "LabelPrinterLink.print()" is not implemented on ios',
     });
-    await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeMessage, TECHNICIAN, waitForView } from './client.ts';
+import { openClient, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { chooseIgnitionFault, customerToDetailStep, pickRow } from './service-road.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
@@ -8,15 +8,9 @@ const suite = withDemoAndBrowser();
 const PHONE = { viewport: { width: 360, height: 740 }, hasTouch: true } as const;
 const LOGIN_PATH = '/security/Login';
 
-async function openPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await suite.browser.newContext({ ...PHONE, locale: 'tr-TR' });
-  const page = await context.newPage();
-  page.on('pageerror', (fault) => {
-    throw fault;
-  });
-  await page.goto(suite.demo.url);
-  await page.waitForSelector('#act-login', { state: 'visible' });
-  return { context, page };
+/** The client in a touch phone's profile, opened on the sign-in view. */
+function openPhone(): Promise<Page> {
+  return openClient(suite.browser, suite.demo, 'tr-TR', PHONE);
 }
 
 /** Presses Tab until the focused element matches, as a keyboard user would; fails when it never does. */
@@ -83,10 +77,11 @@ async function expectTapTargets(page: Page, selector: string): Promise<void> {
 }
 
 describe('signing in from the keyboard', () => {
-  let context: BrowserContext;
   let page: Page;
-  beforeAll(async () => ({ context, page } = await openPhone()));
-  afterAll(() => context.close());
+  beforeAll(async () => {
+    page = await openPhone();
+  });
+  afterAll(() => page.context().close());
 
   it('Enter in the password field signs in as the button does, and a second Enter sends nothing more', async () => {
     const signIns: string[] = [];
@@ -105,17 +100,12 @@ describe('signing in from the keyboard', () => {
 });
 
 describe('a technician who works from the keyboard at phone size', () => {
-  let context: BrowserContext;
   let page: Page;
   beforeAll(async () => {
-    ({ context, page } = await openPhone());
-    await page.fill('#input-user-name', TECHNICIAN.name);
-    await page.fill('#input-password', TECHNICIAN.password);
-    await page.click('#act-login');
-    await waitForView(page, 'app/index');
-    await page.waitForSelector('#wd-task-list', { state: 'visible' });
+    page = await openPhone();
+    await signInToDashboard(page, TECHNICIAN);
   });
-  afterAll(() => context.close());
+  afterAll(() => page.context().close());
 
   it('names the header\'s icon buttons and the cards\' actions for a screen reader', async () => {
     expect(await page.getAttribute('#tgl-menu', 'aria-label')).toBe('Menü');
@@ -186,10 +176,11 @@ describe.each([
   ['EN', { back: 'Back', menu: 'Menu', notifications: 'Notifications', close: 'Close' }],
   ['RU', { back: 'Назад', menu: 'Меню', notifications: 'Уведомления', close: 'Закрыть' }],
 ])('the icon buttons in the language %s', (code, names) => {
-  let context: BrowserContext;
   let page: Page;
-  beforeAll(async () => ({ context, page } = await openPhone()));
-  afterAll(() => context.close());
+  beforeAll(async () => {
+    page = await openPhone();
+  });
+  afterAll(() => page.context().close());
 
   it('carry names in that language', async () => {
     await Promise.all([page.waitForEvent('load'), page.selectOption('#select-lang', code)]);

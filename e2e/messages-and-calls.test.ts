@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ADMIN, attachFromGallery, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { ADMIN, attachFromGallery, demoFileUrl, MASTER, openClient, openFromSideMenu, postedBody, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
@@ -59,7 +59,7 @@ describe('messaging', () => {
     const opened = page.context().waitForEvent('page');
     await attachment.click();
     const documentPage = await opened;
-    await expect.poll(() => documentPage.url()).toBe(new URL('/2.9.20230902/belgeler/bulten/e04-hata-giderme.pdf', suite.demo.url).href);
+    await expect.poll(() => documentPage.url()).toBe(demoFileUrl(suite.demo, 'belgeler/bulten/e04-hata-giderme.pdf'));
     await documentPage.close();
 
     await page.click('#tgl-back');

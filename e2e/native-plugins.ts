@@ -12,11 +12,17 @@ const ANDROID = join(ROOT, 'android');
 /** Capacitor's own iOS sources: its bridge and the plugins it registers itself. */
 const IOS_CAPACITOR = join(ROOT, 'node_modules/@capacitor/ios/Capacitor/Capacitor');
 
+/** A reading of the sources, made at the first call and kept for the run, as the sources do not change during it. */
+function once<T>(read: () => T): () => T {
+  let kept: { value: T } | undefined;
+  return () => (kept ??= { value: read() }).value;
+}
+
 /** The phones the app is built for. */
 export type Phone = 'android' | 'ios';
 
 /** A method as the native side announces it to the page: a promise, a callback kept for events, or neither. */
-export interface MethodHeader {
+interface MethodHeader {
   name: string;
   rtype?: 'promise' | 'callback';
 }
@@ -60,7 +66,7 @@ function withInherited(inherited: MethodHeader[], plugins: PluginHeader[]): Plug
 const METHOD = /@PluginMethod(?:\s*\(([^)]*)\))?\s*(?:@\w+(?:\([^)]*\))?\s*)*(?:(?:public|protected|static|final|synchronized|override|open)\s+)*(?:void|fun)\s+(\w+)\s*\(/g;
 
 /** The `@PluginMethod` methods of a Java or Kotlin source, with the return type each declares. */
-export function pluginMethods(source: string): MethodHeader[] {
+function pluginMethods(source: string): MethodHeader[] {
   return Array.from(withoutComments(source).matchAll(METHOD), ([, options = '', name]) =>
     methodHeader(name as string, /\bRETURN_(NONE|CALLBACK)\b/.exec(options)?.[1]),
   );
@@ -100,12 +106,12 @@ function androidProjects(): string[] {
 }
 
 /** Every plugin's header as an Android phone announces it: the methods of Capacitor's `Plugin` beside its own. */
-export function androidPluginHeaders(): PluginHeader[] {
-  const [capacitor] = androidProjects();
-  const inherited = pluginMethods(readFileSync(join(capacitor as string, 'src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
-  const sources = androidProjects().flatMap((project) => sourcesUnder(join(project, 'src/main'), ['.java', '.kt']));
+export const androidPluginHeaders = once((): PluginHeader[] => {
+  const projects = androidProjects();
+  const inherited = pluginMethods(readFileSync(join(projects[0] as string, 'src/main/java/com/getcapacitor/Plugin.java'), 'utf8'));
+  const sources = projects.flatMap((project) => sourcesUnder(join(project, 'src/main'), ['.java', '.kt']));
   return withInherited(inherited, pluginsIn(sources, pluginOfSource));
-}
+});
 
 /** A Swift or Objective-C method's return type, named as `CAPPluginReturnPromise` or as `.promise`. */
 const IOS_RETURN = /\bCAPPluginReturn(Promise|Callback|None)\b|\.(promise|callback|none)\b/;
@@ -156,10 +162,10 @@ function iosInheritedMethods(): MethodHeader[] {
   );
 }
 
-function dependencies(): string[] {
+const dependencies = once((): string[] => {
   const { dependencies } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
   return Object.keys(dependencies);
-}
+});
 
 /** The iOS folders of the Capacitor plugins among the app's dependencies, where their package.json puts them. */
 function iosPluginFolders(): string[] {
@@ -172,11 +178,11 @@ function iosPluginFolders(): string[] {
 }
 
 /** Every plugin's header as an iPhone or iPad announces it: Capacitor's own plugins, the installed ones, the app's. */
-export function iosPluginHeaders(): PluginHeader[] {
+export const iosPluginHeaders = once((): PluginHeader[] => {
   const folders = [IOS_CAPACITOR, ...iosPluginFolders(), join(ROOT, 'ios/App/App')];
   const sources = folders.flatMap((folder) => sourcesUnder(folder, ['.swift', '.m']));
   return withInherited(iosInheritedMethods(), pluginsIn(sources, iosPluginOfSource));
-}
+});
 
 /** The actions a Cordova plugin's `execute` takes: its `case` labels, as literals or as the constants they name. */
 export function cordovaActions(source: string): string[] {

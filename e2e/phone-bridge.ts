@@ -52,10 +52,18 @@ interface NativeSide {
   cordova: Map<string, string[]>;
 }
 
-const NATIVE_SIDES: Record<Phone, NativeSide> = {
-  android: { plugins: androidPluginHeaders(), cordova: cordovaServices('android') },
-  ios: { plugins: iosPluginHeaders(), cordova: cordovaServices('ios') },
-};
+const PHONES: readonly Phone[] = ['android', 'ios'];
+const nativeSides = new Map<Phone, NativeSide>();
+
+/** A phone's native side, read from its sources the first time a test asks for that phone. */
+function nativeSide(phone: Phone): NativeSide {
+  let side = nativeSides.get(phone);
+  if (!side) {
+    side = { plugins: phone === 'ios' ? iosPluginHeaders() : androidPluginHeaders(), cordova: cordovaServices(phone) };
+    nativeSides.set(phone, side);
+  }
+  return side;
+}
 
 /** The phone a user agent belongs to, told apart as the client tells them. */
 const phoneOf = (userAgent: string): Phone => (/iPad|iPhone|iPod/.test(userAgent) ? 'ios' : 'android');
@@ -63,12 +71,12 @@ const phoneOf = (userAgent: string): Phone => (/iPad|iPhone|iPod/.test(userAgent
 /** Whether the phone's native side has the method ("Plugin.method" or "Service.action"). */
 function isNativeMethod(method: string, phone: Phone): boolean {
   const [plugin = '', name = ''] = method.split('.');
-  const { plugins, cordova } = NATIVE_SIDES[phone];
+  const { plugins, cordova } = nativeSide(phone);
   return plugins.some((header) => header.name === plugin && header.methods.some((known) => known.name === name)) || (cordova.get(plugin)?.includes(name) ?? false);
 }
 
 /** Whether either phone has the method, for what a test gives before it opens one. */
-const isAnyPhonesMethod = (method: string): boolean => (Object.keys(NATIVE_SIDES) as Phone[]).some((phone) => isNativeMethod(method, phone));
+const isAnyPhonesMethod = (method: string): boolean => PHONES.some((phone) => isNativeMethod(method, phone));
 
 /**
  * What a phone answers for a method its plugins lack: Capacitor's "not implemented"; for Cordova on
@@ -78,7 +86,7 @@ const isAnyPhonesMethod = (method: string): boolean => (Object.keys(NATIVE_SIDES
 function missingMethod(method: string, cordova: boolean, phone: Phone): Outcome {
   const [plugin = '', name] = method.split('.');
   if (cordova && phone === 'ios') return 'pending';
-  if (cordova) return { error: { message: NATIVE_SIDES[phone].cordova.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
+  if (cordova) return { error: { message: nativeSide(phone).cordova.has(plugin) ? `Invalid action : ${name}` : 'Class not found' } };
   return { error: { message: `"${plugin}.${name}()" is not implemented on ${phone}`, code: 'UNIMPLEMENTED' } };
 }
 
@@ -95,7 +103,7 @@ function injectedBridge(phone: Phone): string {
     `window.androidBridge = { postMessage: (text) => { window.__phoneBridgeCall(text).then((reply) => reply && window.__phoneBridgeReply(reply)); } };`,
     `window.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} }; window.WEBVIEW_SERVER_URL = location.origin;`,
     source('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-    `window.Capacitor.PluginHeaders = ${JSON.stringify(NATIVE_SIDES[phone].plugins)};`,
+    `window.Capacitor.PluginHeaders = ${JSON.stringify(nativeSide(phone).plugins)};`,
     source('@capacitor/core/cordova.js'),
     `cordova.define('cordova/plugin_list', function (require, exports, module) { module.exports = []; module.exports.metadata = {}; });`,
     `window.__phoneBridgeReply = (reply) => {
@@ -179,9 +187,14 @@ export class FakePhoneBridge {
     'OneSignalPush.getPushSubscriptionId': () => ok('onesignal-sub-1'),
   };
 
+  /** Whether the usual answers' methods have been found among the plugins: the same for every bridge, so checked once. */
+  private static defaultsChecked = false;
+
   constructor() {
+    if (FakePhoneBridge.defaultsChecked) return;
     const unknown = Object.keys(this.defaults).filter((method) => !isAnyPhonesMethod(method));
     if (unknown.length > 0) throw new Error(`the phone's plugins have no ${unknown.join(', ')}`);
+    FakePhoneBridge.defaultsChecked = true;
   }
 
   /**
@@ -224,8 +237,9 @@ export class FakePhoneBridge {
   }
 
   /** The addresses of the synchronous requests the page has made since it was loaded. */
-  synchronousRequests(page: Page): Promise<string[]> {
-    return page.evaluate(() => (window as unknown as { __synchronousRequests: string[] }).__synchronousRequests);
+  synchronousRequests(): Promise<string[]> {
+    if (!this.page) throw new Error('no phone has been opened');
+    return this.page.evaluate(() => (window as unknown as { __synchronousRequests: string[] }).__synchronousRequests);
   }
 
   /**

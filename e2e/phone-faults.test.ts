@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { armNextAnswer, closeMessage, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
 import { FakePhoneBridge, type Outcome } from './phone-bridge.ts';
 import { fillFirstTaskToClosing } from './service-road.ts';
-import { withDemoAndBrowser } from './suite.ts';
+import { closedAfterEach, withDemoAndBrowser } from './suite.ts';
 
 /**
  * Failures on the phone, where every server request goes through the native HTTP client and its answer
@@ -11,6 +11,7 @@ import { withDemoAndBrowser } from './suite.ts';
  */
 
 const suite = withDemoAndBrowser();
+const closeAfter = closedAfterEach();
 
 const SEND_PATH = '/messaging/Send';
 const CLOSE_PATH = '/OperationForms/ServiceForm/Close';
@@ -114,14 +115,13 @@ describe('a synchronous request that the network never answers on the phone', ()
     const bridge = new FakePhoneBridge();
     // Held for good: the page has to give up by itself.
     bridge.holdServerRequests(CONFIG_PATH);
-    const page = await bridge.open(suite.browser, suite.demo);
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo));
     await page.clock.install();
     await signIn(page, TECHNICIAN);
     await expect.poll(() => bridge.serverRequests(CONFIG_PATH).length).toBe(1);
     await page.clock.fastForward(TIME_LIMIT);
     expect(await closeMessage(page)).toBe(TRANSPORT_FAILURE);
     expect(await page.isVisible('#panel-loader')).toBe(false);
-    await page.context().close();
   });
 });
 
@@ -131,7 +131,8 @@ describe('a second print of the slip while the printer link still prints the fir
     bridge.preferences.set('PRINTER_ADDRESS', PRINTER_ADDRESS);
     let finishFirst = (_outcome: Outcome): void => {};
     bridge.script('LabelPrinterLink.print', new Promise<Outcome>((resolve) => (finishFirst = resolve)));
-    const page = await signedInPhone(bridge);
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo));
+    await signInToDashboard(page, TECHNICIAN);
     await page.click('#wd-closed-task-list');
     await waitForView(page, 'service/closed-task-list');
     await page.locator('#closed-task-list .closed-task-print').first().click();
@@ -152,7 +153,6 @@ describe('a second print of the slip while the printer link still prints the fir
     expect(first?.address).toBe(PRINTER_ADDRESS);
     expect(bridge.serverRequests(PRINT_LOG_PATH)).toHaveLength(2);
     expect(await page.isVisible('#panel-loader')).toBe(false);
-    await page.context().close();
   });
 });
 

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeMessage, openFromSideMenu, signInToDashboard, TECHNICIAN, waitForOptions, waitForView } from './client.ts';
 import { FakePhoneBridge } from './phone-bridge.ts';
-import { withDemoAndBrowser } from './suite.ts';
+import { closedAfterEach, withDemoAndBrowser } from './suite.ts';
 
 const suite = withDemoAndBrowser();
+const closeAfter = closedAfterEach();
 
 const TICKET_KEY = 'capacitor-storage_USER_AUTH_TICKET';
 const PRINTER = { name: 'XXZKJ1234', address: 'AC:3F:A4:12:34:56' };
@@ -179,7 +180,7 @@ describe('the client on an Android phone, through the native bridge', () => {
   });
 
   it('has read every view of the run from the package in memory, none by a synchronous request', async () => {
-    expect(await bridge.synchronousRequests(page)).toEqual([]);
+    expect(await bridge.synchronousRequests()).toEqual([]);
   });
 
   it('answers a method that the plugins lack as a phone does: not implemented', async () => {
@@ -215,12 +216,11 @@ describe('a phone whose Bluetooth permission is refused', () => {
   it('tells the technician on the printer setup that printing needs it', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('LabelPrinterLink.requestPermissions', { data: { bluetooth: 'denied' } });
-    const page = await bridge.open(suite.browser, suite.demo);
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo));
     await signInToDashboard(page, TECHNICIAN);
     await openFromSideMenu(page, '#act-print-test');
     await waitForView(page, 'app/test-print');
     expect(await closeMessage(page)).toBe('Servis formlarını yazdırmak için bluetooth izinlerini vermeniz gerekir.');
-    await page.context().close();
   });
 });
 
@@ -228,10 +228,9 @@ describe('a phone set to English', () => {
   it('reads the English table from the package in memory: the sign-in view speaks English, and nothing was read synchronously', async () => {
     const bridge = new FakePhoneBridge();
     bridge.preferences.set('lang', 'EN');
-    const page = await bridge.open(suite.browser, suite.demo);
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo));
     expect(await page.textContent('#act-login')).toBe('Sign In');
-    expect(await bridge.synchronousRequests(page)).toEqual([]);
-    await page.context().close();
+    expect(await bridge.synchronousRequests()).toEqual([]);
   });
 });
 
@@ -239,10 +238,9 @@ describe('a phone whose preferences cannot be read', () => {
   it('hides the splash screen and shows that the client could not start', async () => {
     const bridge = new FakePhoneBridge();
     bridge.script('Preferences.keys', { error: { message: 'the preferences file is damaged' } });
-    const page = await bridge.open(suite.browser, suite.demo, { ready: '#art-message' });
+    const page = closeAfter(await bridge.open(suite.browser, suite.demo, { ready: '#art-message' }));
     expect(bridge.callsTo('SplashScreen.hide')).toHaveLength(1);
     expect(await page.textContent('#art-message-text')).toBe('Şuan için işleminizi gerçekleştiremiyoruz. Lütfen bir süre sonra tekrar deneyiniz.');
     expect(await page.isVisible('#tgl-message-ok')).toBe(false);
-    await page.context().close();
   });
 });

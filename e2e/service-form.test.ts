@@ -224,22 +224,26 @@ describe('a technician closes an assigned task and prints its service slip', () 
   it('prints the slip of the answer through the preview printer, folded for the printer', async () => {
     expect(await page.isVisible('#panel-upload-printed')).toBe(true);
     await page.setViewportSize({ width: 360, height: 740 });
-    const log = await postedBody(page, '/Application/WriteLog', () => page.click('#btn-print-slip'));
-    expect(log).toMatchObject({ Id: 261201 });
-    await page.waitForSelector('.label-preview-stand-in');
-    const label = (await page.textContent('.label-preview-text')) ?? '';
-    expect(label).toMatch(/^\^XA/);
-    expect(label).not.toMatch(MARKED_LETTERS);
-    for (const printed of ['Teknisyen : Ahmet Yilmaz', 'Hizmet Tipi : Ariza Onarim / Ariza', 'ATESLEME ELEKTRODU DEGISTI, UCRET 450 TL', '^FDISC-1001^FS', '^FD554,40 TL^FS', '^FDKDV %20  : ^FS']) {
-      expect(label).toContain(printed);
+    // Back to the suite's screen however this ends, so a failure here leaves the later tests at their width.
+    try {
+      const log = await postedBody(page, '/Application/WriteLog', () => page.click('#btn-print-slip'));
+      expect(log).toMatchObject({ Id: 261201 });
+      await page.waitForSelector('.label-preview-stand-in');
+      const label = (await page.textContent('.label-preview-text')) ?? '';
+      expect(label).toMatch(/^\^XA/);
+      expect(label).not.toMatch(MARKED_LETTERS);
+      for (const printed of ['Teknisyen : Ahmet Yilmaz', 'Hizmet Tipi : Ariza Onarim / Ariza', 'ATESLEME ELEKTRODU DEGISTI, UCRET 450 TL', '^FDISC-1001^FS', '^FD554,40 TL^FS', '^FDKDV %20  : ^FS']) {
+        expect(label).toContain(printed);
+      }
+      // Drawn as the printer prints it: the label's width and length, and every text where its field puts it.
+      const drawing = await labelDrawing(page);
+      expect(drawing.sheet).toEqual({ width: 800, length: drawing.label.length });
+      expect(drawing.drawn.length).toBeGreaterThan(20);
+      expect(drawing.drawn).toEqual(drawing.placed);
+      expect(drawing.drawn.filter((field) => field.fromRight).map((field) => field.text)).toContain('554,40 TL');
+    } finally {
+      await page.setViewportSize({ width: 390, height: 780 });
     }
-    // Drawn as the printer prints it: the label's width and length, and every text where its field puts it.
-    const drawing = await labelDrawing(page);
-    expect(drawing.sheet).toEqual({ width: 800, length: drawing.label.length });
-    expect(drawing.drawn.length).toBeGreaterThan(20);
-    expect(drawing.drawn).toEqual(drawing.placed);
-    expect(drawing.drawn.filter((field) => field.fromRight).map((field) => field.text)).toContain('554,40 TL');
-    await page.setViewportSize({ width: 390, height: 780 });
     await page.click('.label-preview-printed');
     expect(await closeMessage(page)).toBe('Yazdırma işlemi tamamlandı.');
   });

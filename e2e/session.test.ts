@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { activeView, ADMIN, armNextAnswer, closeMessage, MASTER, openClient, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
-import { withDemoAndBrowser } from './suite.ts';
+import { activeView, ADMIN, armNextAnswer, closeMessage, LONDON, MASTER, openClient, openFromSideMenu, signIn, signInToDashboard, TECHNICIAN, waitForView } from './client.ts';
+import { closedAfterEach, withDemoAndBrowser } from './suite.ts';
 import { SEARCH_PAUSE_MS } from '../client/shell/search-box.ts';
 
 const suite = withDemoAndBrowser();
@@ -138,17 +138,14 @@ describe('language', () => {
   });
 });
 
-const LONDON = { name: 'londra', password: 'londra123' };
 const isAssignedTasks = (url: URL): boolean => url.pathname.endsWith('/GetAssigned');
 
 /** Logs out through the side menu. */
 async function logOut(page: Page): Promise<void> {
-  await page.click('#tgl-menu');
-  await page.click('#mi-logout');
+  await openFromSideMenu(page, '#mi-logout');
   await waitForView(page, 'security/login');
 }
 
-/** Types into the task search (or takes one letter out) and waits until the search has redrawn the list. */
 /** Types a key into the task search and lets the pause after typing pass on the page's clock, so the search has run. */
 async function searchTasks(page: Page, key: string): Promise<void> {
   await page.press('#task-search-box', key);
@@ -156,12 +153,14 @@ async function searchTasks(page: Page, key: string): Promise<void> {
 }
 
 describe('the next user', () => {
+  const closeAfter = closedAfterEach();
+
   it.each<[string, (page: Page) => Promise<unknown>]>([
     ['an error answer', () => armNextAnswer(suite.demo, { path: '/OperationForms/ServiceForm/GetAssigned', kind: 'error' })],
     ['HTTP 500', (page) => page.route(isAssignedTasks, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 })],
     ['a refused connection', (page) => page.route(isAssignedTasks, (route) => route.abort('connectionrefused'), { times: 1 })],
   ])('sees none of the previous user\'s customers when his own task list meets %s and he searches', async (_fault, fail) => {
-    const page = await fresh();
+    const page = closeAfter(await fresh());
     await signInToDashboard(page, TECHNICIAN);
     await page.click('#wd-task-list');
     await waitForView(page, 'service/task-list');
@@ -192,7 +191,6 @@ describe('the next user', () => {
     await searchTasks(page, 'Backspace');
     expect(await page.inputValue('#task-search-box')).toBe('');
     await showsNoLeavingCustomer();
-    await page.context().close();
   });
 });
 

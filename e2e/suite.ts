@@ -1,5 +1,5 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { launchBrowser } from './browser.ts';
 import { startDemo, type RunningDemo } from './demo.ts';
 
@@ -32,5 +32,21 @@ export function withDemoAndBrowser(): Suite {
     get browser() {
       return started(browser);
     },
+  };
+}
+
+/**
+ * Closes, after each test, the browser context of every page handed to the returned function, so that a
+ * failing test leaves no context (and no throwing page-error listener) open for the next one.
+ */
+export function closedAfterEach(): (page: Page) => Page {
+  const opened = new Set<Page>();
+  afterEach(async () => {
+    for (const page of opened) await page.context().close();
+    opened.clear();
+  });
+  return (page) => {
+    opened.add(page);
+    return page;
   };
 }
