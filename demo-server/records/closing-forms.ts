@@ -5,6 +5,7 @@ import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
 import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { BAD_FINISH_TIME } from '../shared-texts.ts';
 import type { DocumentPicture } from './form-document.ts';
 import { pngOfDataUrl } from './png-image.ts';
 
@@ -20,7 +21,7 @@ export const CLOSING_MESSAGES = serviceTexts({
   badFiles: { TR: 'Eklenen resimler geçersiz.', EN: 'The attached pictures are not valid.', RU: 'Прикреплённые изображения недействительны.' },
   tooManyFiles: { TR: 'Servis formuna izin verilenden fazla resim eklenmiş.', EN: 'More pictures are attached to the service form than allowed.', RU: 'К сервисной форме прикреплено больше изображений, чем разрешено.' },
   badSignature: { TR: 'İmza resmi geçersiz.', EN: 'The signature picture is not valid.', RU: 'Изображение подписи недействительно.' },
-  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+  badFinishTime: BAD_FINISH_TIME,
 });
 
 const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
