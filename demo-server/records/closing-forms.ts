@@ -102,17 +102,38 @@ const SIGNATURE_FIELDS = [
 
 const isUnsigned = (picture: unknown): boolean => picture === undefined || picture === '';
 
+interface DecodedSignatures {
+  readonly pictures: readonly DocumentPicture[];
+  /** False when a signature is there but is no PNG the PDF can draw. */
+  readonly readable: boolean;
+}
+
+// The check and the PDF of one closing both need the pictures; a PNG is decoded once per request.
+const decodedByForm = new WeakMap<RequestBody, DecodedSignatures>();
+
+function decodedSignatures(form: RequestBody): DecodedSignatures {
+  const known = decodedByForm.get(form);
+  if (known) return known;
+  const pictures: DocumentPicture[] = [];
+  let readable = true;
+  for (const [field, label] of SIGNATURE_FIELDS) {
+    if (isUnsigned(form[field])) continue;
+    const image = pngOfDataUrl(form[field]);
+    if (image) pictures.push({ label, image });
+    else readable = false;
+  }
+  const decoded = { pictures, readable };
+  decodedByForm.set(form, decoded);
+  return decoded;
+}
+
 function signatureRefusal(form: RequestBody): string | undefined {
-  const readable = SIGNATURE_FIELDS.every(([field]) => isUnsigned(form[field]) || pngOfDataUrl(form[field]) !== undefined);
-  return readable ? undefined : CLOSING_MESSAGES.badSignature;
+  return decodedSignatures(form).readable ? undefined : CLOSING_MESSAGES.badSignature;
 }
 
 /** The signatures of closing data that `closingRefusal` took, as the form's PDF draws them. */
-export function signaturesOf(form: RequestBody): DocumentPicture[] {
-  return SIGNATURE_FIELDS.flatMap(([field, label]) => {
-    const image = pngOfDataUrl(form[field]);
-    return image ? [{ label, image }] : [];
-  });
+export function signaturesOf(form: RequestBody): readonly DocumentPicture[] {
+  return decodedSignatures(form).pictures;
 }
 
 /** Why the server would refuse the closing data of a form, or undefined when it takes them. */
