@@ -74,7 +74,13 @@ describe('the documents of the organisation\'s document server', () => {
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve((JSON.parse(text) as { Url?: unknown }).Url));
+        response.on('end', () => {
+          try {
+            resolve((JSON.parse(text) as { Url?: unknown }).Url);
+          } catch (error) {
+            reject(error);
+          }
+        });
       });
       request.on('error', reject);
       request.end(body);
