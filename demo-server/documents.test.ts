@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordedLibrary } from './area-fixtures/library.ts';
 import { recordedMessageDirectory } from './area-fixtures/message-directory.ts';
 import { loadServiceFormDocuments } from './area-fixtures/service-form-documents.ts';
+import { DOCUMENT_SERVER } from './records/document-server.ts';
 import { API_SEGMENT } from './registry.ts';
 import { DOCUMENTS_ROOT } from './server.ts';
 import { DemoClient } from './test-support/demo-client.ts';
@@ -37,9 +38,6 @@ describe('the documents the fixtures name', () => {
     expect(new Set(hosts)).toEqual(new Set(['belgeler.vesk.example']));
   });
 });
-
-/** The organisation's document server, which the demo stands in for under its own origin. */
-const DOCUMENT_SERVER = 'https://belgeler.vesk.example/';
 
 describe('the documents of the organisation\'s document server', () => {
   let demo: DemoClient;
@@ -76,7 +74,13 @@ describe('the documents of the organisation\'s document server', () => {
         let text = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve((JSON.parse(text) as { Url?: unknown }).Url));
+        response.on('end', () => {
+          try {
+            resolve((JSON.parse(text) as { Url?: unknown }).Url);
+          } catch (error) {
+            reject(error);
+          }
+        });
       });
       request.on('error', reject);
       request.end(body);

@@ -21,22 +21,19 @@ export function resultsAnswer(results: unknown[]): ServiceAnswer {
   return results.length > 0 ? { HasResult: true, Results: results } : { ...NO_RESULT };
 }
 
-const ENVELOPE_TEXTS = serviceTexts({
-  sessionExpired: { TR: `${SESSION_EXPIRED_MARK} Oturum süreniz doldu.`, EN: `${SESSION_EXPIRED_MARK} Your session has expired.`, RU: `${SESSION_EXPIRED_MARK} Срок вашего сеанса истёк.` },
-  unknownOperation: { TR: 'İstenen işlem bulunamadı.', EN: 'The requested operation was not found.', RU: 'Запрошенная операция не найдена.' },
-  serverFault: { TR: 'Beklenmeyen bir sunucu hatası oluştu.', EN: 'An unexpected server error occurred.', RU: 'Произошла непредвиденная ошибка сервера.' },
-  notAllowed: { TR: 'Bu işlem için yetkiniz bulunmuyor.', EN: 'You are not authorised for this operation.', RU: 'У вас нет прав на эту операцию.' },
-});
-
 /** The client logs out on any error whose message carries the expiry mark. */
-export const SESSION_EXPIRED_MESSAGE = ENVELOPE_TEXTS.sessionExpired;
+export const SESSION_EXPIRED_MESSAGE = serviceTexts({
+  sessionExpired: { TR: `${SESSION_EXPIRED_MARK} Oturum süreniz doldu.`, EN: `${SESSION_EXPIRED_MARK} Your session has expired.`, RU: `${SESSION_EXPIRED_MARK} Срок вашего сеанса истёк.` },
+}).sessionExpired;
 
 export const MESSAGES = {
   // Refused before a request record is read, so no request names a language: these stay in the organisation's.
   badRequestBody: 'İstek geçerli bir JSON kaydı değil.',
   requestTooLarge: 'İstek çok büyük.',
   requestTooSlow: 'İstek zamanında tamamlanmadı.',
-  unknownOperation: ENVELOPE_TEXTS.unknownOperation,
-  serverFault: ENVELOPE_TEXTS.serverFault,
-  notAllowed: ENVELOPE_TEXTS.notAllowed,
+  ...serviceTexts({
+    unknownOperation: { TR: 'İstenen işlem bulunamadı.', EN: 'The requested operation was not found.', RU: 'Запрошенная операция не найдена.' },
+    serverFault: { TR: 'Beklenmeyen bir sunucu hatası oluştu.', EN: 'An unexpected server error occurred.', RU: 'Произошла непредвиденная ошибка сервера.' },
+    notAllowed: { TR: 'Bu işlem için yetkiniz bulunmuyor.', EN: 'You are not authorised for this operation.', RU: 'У вас нет прав на эту операцию.' },
+  }),
 } as const;

@@ -1,16 +1,22 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedClosingCatalog } from './area-fixtures/closing-catalog.ts';
 import { loadFixtures } from './fixtures.ts';
 import { CLOSING_OPERATION_MESSAGES } from './operations/form-closing.ts';
 import { FORM_MESSAGES } from './operations/operation-forms.ts';
 import { CLOSING_MESSAGES } from './records/closing-forms.ts';
 import { NEW_FORM_MESSAGES } from './records/new-forms.ts';
+import { pngOfDataUrl } from './records/png-image.ts';
 import { API_SEGMENT } from './registry.ts';
 import { CODE_ATTEMPTS } from './records/verification-codes.ts';
 import { MESSAGES } from './envelope.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
 import { pngDataUrl, SIGNATURE_PNG } from './test-support/png.ts';
+
+vi.mock('./records/png-image.ts', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./records/png-image.ts')>();
+  return { ...original, pngOfDataUrl: vi.fn(original.pngOfDataUrl) };
+});
 
 const REQUEST_REASONS = '/ServiceCatalog/ServiceRequestReason/GetByProductGroup';
 const FAULT_SOLUTIONS = '/ProductCatalog/FaultSolution/GetByLabors';
@@ -261,6 +267,12 @@ describe('a closed task', () => {
     expect(pdf.match(/\/Im\d Do/g)).toEqual(['/Im1 Do', '/Im2 Do']);
     expect(pdf).toContain('(Musteri Imzasi) Tj');
     expect(pdf).toContain('(Teknisyen Imzasi) Tj');
+  });
+
+  it('decodes each signature once, for the check and the PDF alike', async () => {
+    vi.mocked(pngOfDataUrl).mockClear();
+    await post(CLOSE, closeRequest(closingForm({ TechnicianSignature: pngDataUrl({ width: 1, height: 1, colorType: 0, bytes: [0] }) })));
+    expect(pngOfDataUrl).toHaveBeenCalledTimes(2);
   });
 
   it('draws no picture into the PDF of a form closed without signatures', async () => {

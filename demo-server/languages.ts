@@ -1,7 +1,7 @@
 import type { RequestBody } from './envelope.ts';
 import type { OperationAnswer } from './registry.ts';
 
-export const LANGUAGES = ['TR', 'EN', 'RU'] as const;
+const LANGUAGES = ['TR', 'EN', 'RU'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /** One text the service writes itself, in each language it answers in; "{name}" marks a value written into it. */

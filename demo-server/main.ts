@@ -52,7 +52,6 @@ async function listenWithFallback(server: Server, host: string, port: number): P
   }
 }
 
-
 const state = createDemoState(loadFixtures(), { sessions: { idleLimitMs: idleLimitMs(process.env.SESSION_IDLE_HOURS) } });
 const server = createDemoServer({ state });
 const host = process.env.HOST || DEFAULT_HOST;

@@ -16,6 +16,7 @@ describe('the addresses the demo prints', () => {
     ['every network of the machine', '0.0.0.0', ['http://localhost:8080/', 'http://192.168.1.20:8080/']],
     ['every network, IPv6 too', '::', ['http://localhost:8080/', 'http://192.168.1.20:8080/']],
     ['one address of the machine', '192.168.1.20', ['http://192.168.1.20:8080/']],
+    ['the IPv6 loopback alone', '::1', ['http://[::1]:8080/']],
   ])('for %s', (_case, host, addresses) => {
     expect(openingAddresses(host, 8080, INTERFACES)).toEqual(addresses);
   });

@@ -1,4 +1,5 @@
 import type { NetworkInterfaceInfo } from 'node:os';
+import { httpOrigin } from './http-origin.ts';
 
 // Only this machine reaches the demo unless HOST opens it further (0.0.0.0: every network of the machine).
 export const DEFAULT_HOST = '127.0.0.1';
@@ -9,9 +10,10 @@ const WILDCARD_HOSTS = new Set(['0.0.0.0', '::']);
  * machine's addresses on its networks, which a phone on the same network opens.
  */
 export function openingAddresses(host: string, port: number, interfaces: NodeJS.Dict<NetworkInterfaceInfo[]>): string[] {
-  if (!WILDCARD_HOSTS.has(host)) return [`http://${host === DEFAULT_HOST ? 'localhost' : host}:${port}/`];
+  const address = (name: string): string => `${httpOrigin(name, port)}/`;
+  if (!WILDCARD_HOSTS.has(host)) return [address(host === DEFAULT_HOST ? 'localhost' : host)];
   const network = Object.values(interfaces).flatMap((entries = []) =>
-    entries.filter((entry) => entry.family === 'IPv4' && !entry.internal).map((entry) => `http://${entry.address}:${port}/`),
+    entries.filter((entry) => entry.family === 'IPv4' && !entry.internal).map((entry) => address(entry.address)),
   );
-  return [`http://localhost:${port}/`, ...network];
+  return [address('localhost'), ...network];
 }

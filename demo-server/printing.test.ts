@@ -4,6 +4,7 @@ import { loadServiceFormDocuments, parseServiceFormDocuments } from './area-fixt
 import { MESSAGES } from './envelope.ts';
 import { loadFixtures } from './fixtures.ts';
 import { PRINTING_MESSAGES, printingRecords } from './operations/printing.ts';
+import { API_SEGMENT } from './registry.ts';
 import { DemoClient, firstMessage } from './test-support/demo-client.ts';
 
 const WRITE_LOG = '/Application/WriteLog';
@@ -55,7 +56,7 @@ describe('the print usage log', () => {
 describe('the PDF of a form', () => {
   it.each([
     ['a path under the service root', 'teknisyen', 261101, '~/Documents/ServiceForms/SF-261101.pdf'],
-    ['a full address on the demo itself, for the service administrator', 'yonetici', 261103, '{origin}/2.9.20230902/belgeler/servis-formlari/SF-261103.pdf'],
+    ['a full address on the demo itself, for the service administrator', 'yonetici', 261103, `{origin}/${API_SEGMENT}/belgeler/servis-formlari/SF-261103.pdf`],
   ])('answers %s', async (_case, user, id, url) => {
     expect((await demo.postAs(user, DOWNLOAD, { Id: String(id) })).json).toEqual({ HasResult: true, Url: url.replace('{origin}', demo.base) });
   });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { ServiceAnswer } from '../client/lib/net/answer.ts';
 import { errorAnswer, MESSAGES, SESSION_EXPIRED_MESSAGE, type RequestBody } from './envelope.ts';
 import { loadFixtures, type DemoFixtures } from './fixtures.ts';
+import { httpOrigin } from './http-origin.ts';
 import { inLanguage, requestLanguage } from './languages.ts';
 import { demoOperations } from './operations/index.ts';
 import { API_SEGMENT, operationKey, type Operation, type OperationAnswer, type OperationContext, type OperationRegistry } from './registry.ts';
@@ -127,7 +128,7 @@ function originOf(request: IncomingMessage): string {
   const host = request.headers.host;
   if (host !== undefined && HOST_HEADER.test(host)) return `http://${host}`;
   const { localAddress = '127.0.0.1', localPort } = request.socket;
-  return `http://${localAddress.includes(':') ? `[${localAddress}]` : localAddress}:${localPort ?? 80}`;
+  return httpOrigin(localAddress, localPort ?? 80);
 }
 
 async function handleRequest(request: IncomingMessage, response: ServerResponse, service: DemoService): Promise<void> {

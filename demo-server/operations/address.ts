@@ -4,9 +4,10 @@ import type { NamedRef } from '../fixtures.ts';
 import { serviceTexts } from '../languages.ts';
 import type { OperationContext, OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
+import { CHOOSE_CITY } from '../shared-texts.ts';
 
 export const ADDRESS_MESSAGES = serviceTexts({
-  noCity: { TR: 'Şehir seçilmelidir.', EN: 'Choose a city.', RU: 'Выберите город.' },
+  noCity: CHOOSE_CITY,
   noFederalRegion: { TR: 'Federal bölge seçilmelidir.', EN: 'Choose a federal region.', RU: 'Выберите федеральный округ.' },
 });
 

@@ -5,11 +5,12 @@ import { findSerial } from '../records/lookup.ts';
 import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedText } from '../request-fields.ts';
+import { UNKNOWN_SERIAL, VALID_MOBILE_PHONE } from '../shared-texts.ts';
 import { phoneDigits } from '../text-match.ts';
 
 export const APP_SHARE_MESSAGES = serviceTexts({
-  badPhone: { TR: 'Geçerli bir cep telefonu numarası girilmelidir.', EN: 'Enter a valid mobile phone number.', RU: 'Введите действительный номер мобильного телефона.' },
-  unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },
+  badPhone: VALID_MOBILE_PHONE,
+  unknownSerial: UNKNOWN_SERIAL,
   linkSent: { TR: 'Tüketici uygulaması bağlantısı 0{phone} numarasına SMS ile gönderildi.', EN: 'The consumer app link was sent by SMS to 0{phone}.', RU: 'Ссылка на приложение для потребителей отправлена по SMS на номер 0{phone}.' },
 });
 

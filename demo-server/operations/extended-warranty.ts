@@ -10,9 +10,10 @@ import { perState } from '../records/per-state.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { UNKNOWN_SERIAL } from '../shared-texts.ts';
 
 export const PAYMENT_MESSAGES = serviceTexts({
-  unknownSerial: { TR: 'Seri numarası bulunamadı.', EN: 'The serial number was not found.', RU: 'Серийный номер не найден.' },
+  unknownSerial: UNKNOWN_SERIAL,
   noPackage: { TR: 'Ek garanti paketi seçilmelidir.', EN: 'Choose an extended-warranty package.', RU: 'Выберите пакет дополнительной гарантии.' },
   alreadySold: { TR: 'Bu seri numarası için seçilen ek garanti paketi daha önce satın alınmış.', EN: 'The chosen extended-warranty package has already been bought for this serial number.', RU: 'Выбранный пакет дополнительной гарантии для этого серийного номера уже куплен.' },
   noBank: { TR: 'Banka seçilmelidir.', EN: 'Choose a bank.', RU: 'Выберите банк.' },

@@ -10,12 +10,13 @@ import { checkCode, codeLength, issueCode } from '../records/verification-codes.
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn, technicianOf } from '../roles.ts';
+import { NAME_THE_MAIN_GROUP } from '../shared-texts.ts';
 import { phoneDigits } from '../text-match.ts';
 import { FORM_MESSAGES } from './operation-forms.ts';
 
 export const CLOSING_OPERATION_MESSAGES = serviceTexts({
   noServiceType: { TR: 'Servis tipi belirtilmelidir.', EN: 'The service type must be given.', RU: 'Необходимо указать тип обслуживания.' },
-  noMainGroup: { TR: 'Ürün grubu belirtilmelidir.', EN: 'The product group must be given.', RU: 'Необходимо указать группу изделий.' },
+  noMainGroup: NAME_THE_MAIN_GROUP,
   badLaborIds: { TR: 'İşçilikler liste olarak gönderilmelidir.', EN: 'The labours must be sent as a list.', RU: 'Работы необходимо отправить списком.' },
   badPhone: { TR: 'SMS gönderilecek telefon numarası geçersiz.', EN: 'The phone number to send the SMS to is not valid.', RU: 'Недопустимый номер телефона для отправки SMS.' },
   badReceiver: { TR: 'Doğrulama kodu yalnızca müşteriye gönderilebilir.', EN: 'The verification code can be sent to the customer only.', RU: 'Код подтверждения можно отправить только клиенту.' },

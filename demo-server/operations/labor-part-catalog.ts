@@ -10,9 +10,10 @@ import {
 import { serviceTexts } from '../languages.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId } from '../request-fields.ts';
+import { NAME_THE_MAIN_GROUP } from '../shared-texts.ts';
 
 export const CATALOG_MESSAGES = serviceTexts({
-  noMainGroup: { TR: 'Ürün grubu belirtilmelidir.', EN: 'The product group must be given.', RU: 'Необходимо указать группу изделий.' },
+  noMainGroup: NAME_THE_MAIN_GROUP,
   noOperationGroup: { TR: 'İşlem grubu seçilmelidir.', EN: 'Choose an operation group.', RU: 'Выберите группу операций.' },
   noFault: { TR: 'Arıza grubu seçilmelidir.', EN: 'Choose a fault group.', RU: 'Выберите группу неисправностей.' },
   noProducts: { TR: 'Ürün bilgisi belirtilmelidir.', EN: 'The product details must be given.', RU: 'Необходимо указать данные изделия.' },

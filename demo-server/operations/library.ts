@@ -6,10 +6,11 @@ import { openableAddress } from '../records/document-server.ts';
 import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { ENTER_SERIAL } from '../shared-texts.ts';
 import { compactCode, containsFolded } from '../text-match.ts';
 
 export const LIBRARY_MESSAGES = serviceTexts({
-  noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },
+  noSerialNumber: ENTER_SERIAL,
   noProductCode: { TR: 'Ürün kodu girilmelidir.', EN: 'Enter a product code.', RU: 'Введите код изделия.' },
   noPartCode: { TR: 'Parça kodu girilmelidir.', EN: 'Enter a part code.', RU: 'Введите код запчасти.' },
   noContent: { TR: 'İçerik belirtilmelidir.', EN: 'The content must be given.', RU: 'Необходимо указать содержимое.' },

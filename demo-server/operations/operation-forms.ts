@@ -9,16 +9,17 @@ import { customerOf } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
 import { mayWorkOn, technicianOf } from '../roles.ts';
+import { BAD_FINISH_TIME, NAME_THE_FORM } from '../shared-texts.ts';
 import type { DemoState } from '../state.ts';
 import { containsFolded, phoneDigits } from '../text-match.ts';
 
 export const FORM_MESSAGES = serviceTexts({
   unknownTechnician: { TR: 'Teknisyen bulunamadı.', EN: 'The technician was not found.', RU: 'Техник не найден.' },
-  noForm: { TR: 'Servis formu belirtilmelidir.', EN: 'The service form must be given.', RU: 'Необходимо указать сервисную форму.' },
+  noForm: NAME_THE_FORM,
   formClosed: { TR: 'Servis formu kapanmış; üzerinde işlem yapılamaz.', EN: 'The service form is closed; no action can be taken on it.', RU: 'Сервисная форма закрыта; действия с ней невозможны.' },
   notClosed: { TR: 'Yalnızca kapanmış servis formlarının fişi yazdırılabilir.', EN: 'Only the slips of closed service forms can be printed.', RU: 'Печатать можно только талоны закрытых сервисных форм.' },
   badStartTime: { TR: 'İşlem başlama zamanı geçersiz.', EN: 'The work start time is not valid.', RU: 'Недопустимое время начала работ.' },
-  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+  badFinishTime: BAD_FINISH_TIME,
   alreadyRunning: { TR: 'Bu servis formunda çalışma zaten başlatılmış.', EN: 'Work on this service form has already been started.', RU: 'Работа по этой сервисной форме уже начата.' },
   notRunning: { TR: 'Bu servis formunda başlatılmış bir çalışma bulunmuyor.', EN: 'No work has been started on this service form.', RU: 'Работа по этой сервисной форме не начата.' },
   finishBeforeStart: { TR: 'İşlem bitiş zamanı başlama zamanından önce olamaz.', EN: 'The work finish time cannot be before the start time.', RU: 'Время окончания работ не может быть раньше времени начала.' },

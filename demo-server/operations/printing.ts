@@ -8,9 +8,10 @@ import { pictureOf } from '../records/pictures.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { requestedId, requestedRecord } from '../request-fields.ts';
 import { mayWorkOn } from '../roles.ts';
+import { NAME_THE_FORM } from '../shared-texts.ts';
 
 export const PRINTING_MESSAGES = serviceTexts({
-  noForm: { TR: 'Servis formu belirtilmelidir.', EN: 'The service form must be given.', RU: 'Необходимо указать сервисную форму.' },
+  noForm: NAME_THE_FORM,
   noPictures: { TR: 'İmzalı servis fişinin fotoğrafını ekleyin.', EN: 'Attach a photo of the signed service slip.', RU: 'Прикрепите фотографию подписанного сервисного талона.' },
   notAPicture: { TR: 'Yüklenen dosyalardan biri resim değil.', EN: 'One of the uploaded files is not a picture.', RU: 'Один из загруженных файлов не является изображением.' },
 });

@@ -6,9 +6,10 @@ import { findSerial } from '../records/lookup.ts';
 import type { OperationTable, SignedInContext } from '../registry.ts';
 import { customersInView } from '../roles.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { ENTER_SERIAL } from '../shared-texts.ts';
 
 export const PRODUCT_MESSAGES = serviceTexts({
-  noSerialNumber: { TR: 'Seri numarası girilmelidir.', EN: 'Enter a serial number.', RU: 'Введите серийный номер.' },
+  noSerialNumber: ENTER_SERIAL,
   noGroup: { TR: 'Ürün grubu seçilmelidir.', EN: 'Choose a product group.', RU: 'Выберите группу изделий.' },
 });
 

@@ -5,6 +5,7 @@ import { isRecord, type RequestBody } from '../envelope.ts';
 import type { ClosedDetailRecord, ClosedFormRecord, DemoFixtures, TaskRecord } from '../fixtures.ts';
 import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedText } from '../request-fields.ts';
+import { BAD_FINISH_TIME } from '../shared-texts.ts';
 import type { DocumentPicture } from './form-document.ts';
 import { pngOfDataUrl } from './png-image.ts';
 
@@ -20,7 +21,7 @@ export const CLOSING_MESSAGES = serviceTexts({
   badFiles: { TR: 'Eklenen resimler geçersiz.', EN: 'The attached pictures are not valid.', RU: 'Прикреплённые изображения недействительны.' },
   tooManyFiles: { TR: 'Servis formuna izin verilenden fazla resim eklenmiş.', EN: 'More pictures are attached to the service form than allowed.', RU: 'К сервисной форме прикреплено больше изображений, чем разрешено.' },
   badSignature: { TR: 'İmza resmi geçersiz.', EN: 'The signature picture is not valid.', RU: 'Изображение подписи недействительно.' },
-  badFinishTime: { TR: 'İşlem bitiş zamanı geçersiz.', EN: 'The work finish time is not valid.', RU: 'Недопустимое время окончания работ.' },
+  badFinishTime: BAD_FINISH_TIME,
 });
 
 const SELECTED_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
@@ -101,17 +102,38 @@ const SIGNATURE_FIELDS = [
 
 const isUnsigned = (picture: unknown): boolean => picture === undefined || picture === '';
 
+interface DecodedSignatures {
+  readonly pictures: readonly DocumentPicture[];
+  /** False when a signature is there but is no PNG the PDF can draw. */
+  readonly readable: boolean;
+}
+
+// The check and the PDF of one closing both need the pictures; a PNG is decoded once per request.
+const decodedByForm = new WeakMap<RequestBody, DecodedSignatures>();
+
+function decodedSignatures(form: RequestBody): DecodedSignatures {
+  const known = decodedByForm.get(form);
+  if (known) return known;
+  const pictures: DocumentPicture[] = [];
+  let readable = true;
+  for (const [field, label] of SIGNATURE_FIELDS) {
+    if (isUnsigned(form[field])) continue;
+    const image = pngOfDataUrl(form[field]);
+    if (image) pictures.push({ label, image });
+    else readable = false;
+  }
+  const decoded = { pictures, readable };
+  decodedByForm.set(form, decoded);
+  return decoded;
+}
+
 function signatureRefusal(form: RequestBody): string | undefined {
-  const readable = SIGNATURE_FIELDS.every(([field]) => isUnsigned(form[field]) || pngOfDataUrl(form[field]) !== undefined);
-  return readable ? undefined : CLOSING_MESSAGES.badSignature;
+  return decodedSignatures(form).readable ? undefined : CLOSING_MESSAGES.badSignature;
 }
 
 /** The signatures of closing data that `closingRefusal` took, as the form's PDF draws them. */
-export function signaturesOf(form: RequestBody): DocumentPicture[] {
-  return SIGNATURE_FIELDS.flatMap(([field, label]) => {
-    const image = pngOfDataUrl(form[field]);
-    return image ? [{ label, image }] : [];
-  });
+export function signaturesOf(form: RequestBody): readonly DocumentPicture[] {
+  return decodedSignatures(form).pictures;
 }
 
 /** Why the server would refuse the closing data of a form, or undefined when it takes them. */

@@ -1,7 +1,7 @@
 import { API_SEGMENT } from '../registry.ts';
 
 /** The organisation's document server, which recorded entries name by full addresses. */
-const DOCUMENT_SERVER = 'https://belgeler.vesk.example/';
+export const DOCUMENT_SERVER = 'https://belgeler.vesk.example/';
 /** The folder after the base address where the demo keeps that server's documents (documents/belgeler/). */
 const STAND_IN_FOLDER = 'belgeler';
 

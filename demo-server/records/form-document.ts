@@ -82,7 +82,7 @@ function pictureDrawing(pictures: readonly DocumentPicture[], textLines: number)
 }
 
 /** A one-page PDF: a title, lines of text and, below them, pictures with their labels. */
-export function textDocument(title: string, lines: readonly string[], pictures: readonly DocumentPicture[] = []): Buffer {
+function textDocument(title: string, lines: readonly string[], pictures: readonly DocumentPicture[]): Buffer {
   const text = [
     `BT /F1 18 Tf 56 ${PAGE_TOP} Td (${plainText(title)}) Tj /F1 11 Tf 0 -30 Td ${LINE_HEIGHT} TL`,
     ...lines.map((line) => `(${plainText(line)}) '`),

@@ -2,17 +2,18 @@ import type { RequestBody } from '../envelope.ts';
 import type { CityRecord, DemoAccount, DemoFixtures, DistrictRecord } from '../fixtures.ts';
 import { serviceTexts } from '../languages.ts';
 import { requestedId, requestedRecord, requestedText } from '../request-fields.ts';
+import { CHOOSE_CITY, VALID_MOBILE_PHONE } from '../shared-texts.ts';
 import { foldText, phoneDigits } from '../text-match.ts';
 import { findInviteCode, type InviteCodeRecord } from './invite-codes.ts';
 
 export const REGISTRATION_MESSAGES = serviceTexts({
   noEntity: { TR: 'Kayıt bilgileri gönderilmelidir.', EN: 'The registration details must be sent.', RU: 'Необходимо отправить регистрационные данные.' },
   noFullName: { TR: 'Ad soyad girilmelidir.', EN: 'Enter your full name.', RU: 'Введите имя и фамилию.' },
-  badPhone: { TR: 'Geçerli bir cep telefonu numarası girilmelidir.', EN: 'Enter a valid mobile phone number.', RU: 'Введите действительный номер мобильного телефона.' },
+  badPhone: VALID_MOBILE_PHONE,
   phoneTaken: { TR: 'Bu cep telefonu numarası ile kayıtlı bir hesap bulunmaktadır.', EN: 'An account with this mobile phone number already exists.', RU: 'Учётная запись с этим номером мобильного телефона уже существует.' },
   badEmail: { TR: 'Geçerli bir e-posta adresi girilmelidir.', EN: 'Enter a valid e-mail address.', RU: 'Введите действительный адрес электронной почты.' },
   shortPassword: { TR: 'Şifre en az 6 karakter olmalıdır.', EN: 'The password must be at least 6 characters long.', RU: 'Пароль должен содержать не менее 6 символов.' },
-  noCity: { TR: 'Şehir seçilmelidir.', EN: 'Choose a city.', RU: 'Выберите город.' },
+  noCity: CHOOSE_CITY,
   noDistrict: { TR: 'Seçilen şehre ait bir ilçe seçilmelidir.', EN: 'Choose a district of the chosen city.', RU: 'Выберите район выбранного города.' },
   unknownInviteCode: { TR: 'Davetiye kodu geçersiz.', EN: 'The invitation code is not valid.', RU: 'Код приглашения недействителен.' },
   badUserType: { TR: 'Bu uygulamadan yalnızca teknisyen hesabı oluşturulabilir.', EN: 'Only technician accounts can be created from this app.', RU: 'В этом приложении можно создать только учётную запись техника.' },

@@ -1,4 +1,5 @@
 import { inflateSync } from 'node:zlib';
+import { pictureOf } from './pictures.ts';
 
 /** A picture as the PDF draws it: its colour samples row by row, and its opacity where it has one. */
 export interface RasterImage {
@@ -130,10 +131,8 @@ export function readPng(file: Buffer): RasterImage | undefined {
   return rows && split(rows, header);
 }
 
-const PNG_DATA = /^data:image\/png;base64,([a-z0-9+/]+=*)$/i;
-
 /** The picture of a PNG data URL, as the closing step sends a signature; undefined for anything else. */
 export function pngOfDataUrl(value: unknown): RasterImage | undefined {
-  const match = typeof value === 'string' ? PNG_DATA.exec(value) : null;
-  return match?.[1] === undefined ? undefined : readPng(Buffer.from(match[1], 'base64'));
+  const picture = pictureOf(value);
+  return picture?.contentType === 'image/png' ? readPng(picture.content) : undefined;
 }
